@@ -1,0 +1,48 @@
+import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'fs';
+
+// Version name and build number of the release; the update checker compares the build.
+const version = '1.0.12';
+const versionCode = 12;
+
+// Firebase's plug-in needs the project's google-services.json; without it the build still
+// works and messaging simply fails to start, which the app handles.
+const googleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const hasFirebase = existsSync(googleServices);
+
+const config: ExpoConfig = {
+  name: 'Corvane',
+  slug: 'corvane-reader',
+  scheme: 'corvane',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#FFFFFF',
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.corvane.reader',
+    versionCode,
+    edgeToEdgeEnabled: true,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#D6001C' },
+    ...(hasFirebase ? { googleServicesFile: googleServices } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-video',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/website-logo.png', imageWidth: 200 }],
+    '@react-native-google-signin/google-signin',
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+  ],
+  extra: {
+    // Read by the web build, which has no native package information.
+    appVersion: version,
+    appBuild: versionCode,
+  },
+};
+
+export default config;

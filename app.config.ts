@@ -22,8 +22,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.corvane.reader',
     versionCode,
-    edgeToEdgeEnabled: true,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#D6001C' },
+    // The launcher masks the foreground to a circle or squircle: the letter sits inside its safe zone.
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#D6001C' },
     ...(hasFirebase ? { googleServicesFile: googleServices } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },

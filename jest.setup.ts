@@ -11,5 +11,10 @@ import { Image } from 'react-native';
 );
 
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Google Sign-In's own mock of its native module (the package's exports map hides it, hence the path).
+// eslint-disable-next-line import/first -- kept beside the other mocks; imports are hoisted anyway
+import './node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup';

@@ -1,0 +1,364 @@
+// The one app-wide state: the reader's settings, the install id, the account and the saved list. Setters change
+// the field, start the preference write and notify listeners synchronously.
+import { Api, ApiException } from './api';
+import { editionOf, tr, type Edition, type EditionCode } from './config';
+import { Article, type StoryGroup } from './models';
+import { SignInCanceledError, type GoogleSignInClient } from './platform/google-sign-in-types';
+import type { PreferenceStore } from './platform/preferences';
+import type { SecureStore } from './platform/secure-store-types';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export interface AppStateDeps {
+  /** Opens the preference store; called once by `load`. */
+  prefs: () => Promise<PreferenceStore>;
+  secure: SecureStore;
+  /** A cryptographically secure source of `n` random bytes. */
+  randomBytes: (n: number) => Uint8Array;
+  signIn: GoogleSignInClient;
+  api?: Api;
+}
+
+type Listener = () => void;
+
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const tokenKey = 'readerToken';
+const seenStoriesCap = 300;
+const savedCap = 200;
+
+// Runs background work whose outcome nobody waits for; its failures, thrown or rejected, are dropped.
+function background(work: () => unknown): void {
+  try {
+    Promise.resolve(work()).catch(() => {});
+  } catch {
+    // Dropped like a rejection.
+  }
+}
+
+function readSaved(entries: readonly string[]): Article[] {
+  const articles: Article[] = [];
+  for (const entry of entries) {
+    try {
+      const json: unknown = JSON.parse(entry);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) continue;
+      articles.push(Article.fromJson(json));
+    } catch {
+      // An unreadable entry is dropped; the others stay.
+    }
+  }
+  return articles;
+}
+
+// Articles without a date sort as published on 1 January 2000, local time.
+const undatedTime = new Date(2000, 0, 1).getTime();
+
+function publishedTime(article: Article): number {
+  return article.published_at ? article.published_at.getTime() : undatedTime;
+}
+
+export class AppState {
+  api: Api;
+  private _prefs: PreferenceStore | null = null;
+  edition: EditionCode = 'en';
+  themeMode: ThemeMode = 'system';
+  textScale = 1.0;
+  notifications = true;
+  tester = false;
+  onPushChange: (() => unknown) | null = null;
+  readerToken: string | null = null;
+  readerName: string | null = null;
+  readerEmail: string | null = null;
+  readerAvatar: string | null = null;
+  signingIn = false;
+  signInError: string | null = null;
+  saved: Article[] = [];
+  seenStories: Set<string> = new Set();
+  installId = '';
+  /** Bumped on every notification; the snapshot views subscribe to. */
+  version = 0;
+
+  private readonly _deps: AppStateDeps;
+  private readonly _listeners = new Set<Listener>();
+
+  constructor(deps: AppStateDeps) {
+    this._deps = deps;
+    this.api = deps.api ?? new Api();
+  }
+
+  /** The preference store; only usable once `load` has opened it. */
+  get _p(): PreferenceStore {
+    if (!this._prefs) throw new Error('AppState used before load()');
+    return this._prefs;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _notify(): void {
+    this.version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // Starts a preference write without waiting; the store must already be open.
+  private _write(write: (p: PreferenceStore) => Promise<void>): void {
+    const p = this._p;
+    background(() => write(p));
+  }
+
+  private _startPushChange(): void {
+    const run = this.onPushChange;
+    if (run) background(run);
+  }
+
+  async load(): Promise<void> {
+    const p = await this._deps.prefs();
+    this._prefs = p;
+    this.edition = p.getString('edition') ?? 'en';
+    const theme = Math.trunc(p.getNumber('theme') ?? 0);
+    this.themeMode = themeModes[Math.min(2, Math.max(0, theme))];
+    const scale = p.getNumber('textScale');
+    // Zero or a negative scale would make reading text vanish; only corruption can store one.
+    this.textScale = scale !== null && scale > 0 ? scale : 1.0;
+    this.notifications = p.getBool('notifications') ?? true;
+    this.installId = p.getString('installId') ?? '';
+    if (this.installId === '') {
+      this.installId = this._newId();
+      await p.setString('installId', this.installId);
+    }
+    this.tester = p.getBool('tester') ?? false;
+    this.readerToken = await this._loadToken(p);
+    this.readerName = p.getString('readerName');
+    this.readerEmail = p.getString('readerEmail');
+    this.readerAvatar = p.getString('readerAvatar');
+    this.seenStories = new Set(p.getStringList('seenStories') ?? []);
+    this.saved = readSaved(p.getStringList('saved') ?? []);
+  }
+
+  // The token lives in secure storage where there is one. A token an older build left in the plain store is
+  // moved there; if the move fails it stays where it was and is used as it is.
+  private async _loadToken(p: PreferenceStore): Promise<string | null> {
+    const plain = p.getString(tokenKey);
+    const secure = this._deps.secure;
+    if (!secure.available) return plain;
+    let stored: string | null;
+    try {
+      stored = await secure.get(tokenKey);
+    } catch {
+      // An unreadable keystore entry (such as after a restore to a new device) counts as no secure token.
+      return plain;
+    }
+    if (plain === null) return stored;
+    try {
+      if (stored === null) await secure.set(tokenKey, plain);
+      await p.remove(tokenKey);
+    } catch {
+      // Moved next time.
+    }
+    return stored ?? plain;
+  }
+
+  /** A new random install id: a version-4 UUID in its 36-character text form. */
+  _newId(): string {
+    const bytes = this._deps.randomBytes(16);
+    if (bytes.length !== 16) throw new Error('random source returned ' + bytes.length + ' bytes');
+    const b = Array.from(bytes);
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const hex = b.map((x) => x.toString(16).padStart(2, '0')).join('');
+    return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
+  }
+
+  setEdition(code: EditionCode): void {
+    if (code === this.edition) return;
+    this.edition = code;
+    this._write((p) => p.setString('edition', code));
+    this._notify();
+    this._startPushChange();
+  }
+
+  setTheme(mode: ThemeMode): void {
+    this.themeMode = mode;
+    this._write((p) => p.setNumber('theme', themeModes.indexOf(mode)));
+    this._notify();
+  }
+
+  setTextScale(value: number): void {
+    this.textScale = value;
+    this._write((p) => p.setNumber('textScale', value));
+    this._notify();
+  }
+
+  setNotifications(on: boolean): void {
+    this.notifications = on;
+    this._write((p) => p.setBool('notifications', on));
+    this._notify();
+    this._startPushChange();
+  }
+
+  setTester(on: boolean): void {
+    this.tester = on;
+    this._write((p) => p.setBool('tester', on));
+    this._notify();
+    this._startPushChange();
+  }
+
+  /** The localised text of `key` in the current edition. */
+  t(key: string): string {
+    return tr(key, this.edition);
+  }
+
+  /** The current edition's record; a code outside the edition list reads as English. */
+  get ed(): Edition {
+    return editionOf(this.edition);
+  }
+
+  /** The article's public address on the current edition's site. */
+  articleUrl(article: Pick<Article, 'slug'>): string {
+    return this.ed.origin + '/article/' + article.slug;
+  }
+
+  // A republished group (new creation time) gets a new key, so it counts as unseen again.
+  storyKey(group: Pick<StoryGroup, 'id' | 'created_at'>): string {
+    const ms = group.created_at ? Math.floor(group.created_at.getTime()) : 0;
+    return group.id + '|' + ms;
+  }
+
+  storySeen(group: Pick<StoryGroup, 'id' | 'created_at'>): boolean {
+    return this.seenStories.has(this.storyKey(group));
+  }
+
+  markStorySeen(group: Pick<StoryGroup, 'id' | 'created_at'>): void {
+    const key = this.storyKey(group);
+    if (this.seenStories.has(key)) return;
+    this.seenStories.add(key);
+    const stored = [...this.seenStories].slice(0, seenStoriesCap);
+    this._write((p) => p.setStringList('seenStories', stored));
+    this._notify();
+  }
+
+  isSaved(id: Article['id']): boolean {
+    return this.saved.some((a) => a.id === id);
+  }
+
+  toggleSaved(article: Article): void {
+    const token = this.readerToken;
+    if (this.isSaved(article.id)) {
+      this.saved = this.saved.filter((a) => a.id !== article.id);
+      if (token !== null) background(() => this.api.unsaveRemote(token, article.slug));
+    } else {
+      this.saved = [article, ...this.saved];
+      if (token !== null) background(() => this.api.saveRemote(token, article.slug));
+    }
+    const stored = this._storedSaved();
+    this._write((p) => p.setStringList('saved', stored));
+    this._notify();
+  }
+
+  private _storedSaved(): string[] {
+    return this.saved.slice(0, savedCap).map((a) => JSON.stringify(a.toJson()));
+  }
+
+  /**
+   * Merges the device's saved list with the service's: sends what the service lacks, takes what the device
+   * lacks, orders by date and stores. Signs out when the service rejects the token; other service failures
+   * leave everything as it was; a malformed answer or a failed write is passed on.
+   */
+  async _syncSaved(): Promise<void> {
+    const token = this.readerToken;
+    if (token === null) return;
+    let remote: Article[];
+    try {
+      remote = await this.api.savedRemote(token);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (e.code === 'unauthorized') await this.signOut();
+      return;
+    }
+    const remoteSlugs = new Set(remote.map((a) => a.slug));
+    for (const article of this.saved) {
+      if (!remoteSlugs.has(article.slug)) background(() => this.api.saveRemote(token, article.slug));
+    }
+    const localSlugs = new Set(this.saved.map((a) => a.slug));
+    const merged = [...this.saved, ...remote.filter((a) => !localSlugs.has(a.slug))];
+    merged.sort((a, b) => publishedTime(b) - publishedTime(a));
+    this.saved = merged;
+    await this._p.setStringList('saved', this._storedSaved());
+  }
+
+  /** Syncs the saved list at start-up, then notifies; a failed sync ends quietly without notifying. */
+  async refreshAccount(): Promise<void> {
+    try {
+      await this._syncSaved();
+    } catch {
+      return;
+    }
+    this._notify();
+  }
+
+  /** Runs the whole Google sign-in; the outcome is left in the fields (`signInError`) and a notification. */
+  async signInWithGoogle(): Promise<void> {
+    this.signingIn = true;
+    this.signInError = null;
+    this._notify();
+    try {
+      const clientId = await this.api.googleClientId();
+      if (!clientId) throw new ApiException('disabled');
+      this._deps.signIn.configure(clientId);
+      const idToken = await this._deps.signIn.signIn();
+      const reader = await this.api.googleSignIn(idToken);
+      this.readerToken = reader.token;
+      this.readerName = reader.name;
+      this.readerEmail = reader.email;
+      this.readerAvatar = reader.avatar;
+      const p = this._p;
+      await this._storeToken(reader.token);
+      await p.setString('readerName', reader.name);
+      await p.setString('readerEmail', reader.email);
+      // A picture left from an earlier account must not come back at the next start.
+      if (reader.avatar !== null) await p.setString('readerAvatar', reader.avatar);
+      else await p.remove('readerAvatar');
+      await this._syncSaved();
+    } catch (e) {
+      if (!(e instanceof SignInCanceledError)) this.signInError = tr('signInFailed', this.edition);
+    } finally {
+      this.signingIn = false;
+      this._notify();
+    }
+  }
+
+  private async _storeToken(token: string): Promise<void> {
+    if (this._deps.secure.available) await this._deps.secure.set(tokenKey, token);
+    else await this._p.setString(tokenKey, token);
+  }
+
+  /** Signs out of Google and forgets the account; the saved list stays on the device. Never fails. */
+  async signOut(): Promise<void> {
+    try {
+      await this._deps.signIn.signOut();
+    } catch {
+      // Forgetting the account here matters more than the platform's answer.
+    }
+    this.readerAvatar = null;
+    this.readerEmail = null;
+    this.readerName = null;
+    this.readerToken = null;
+    const removals: (() => Promise<void>)[] = [];
+    if (this._deps.secure.available) removals.push(() => this._deps.secure.remove(tokenKey));
+    // Also the plain key: a token whose move to secure storage failed is still there.
+    for (const key of [tokenKey, 'readerName', 'readerEmail', 'readerAvatar']) {
+      removals.push(() => this._p.remove(key));
+    }
+    for (const remove of removals) {
+      try {
+        await remove();
+      } catch {
+        // A failed removal must not keep the others from running.
+      }
+    }
+    this._notify();
+  }
+}

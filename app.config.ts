@@ -33,7 +33,10 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-secure-store',
     'expo-screen-orientation',
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/website-logo.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#FFFFFF', image: './assets/website-logo.png', imageWidth: 200 },
+    ],
     '@react-native-google-signin/google-signin',
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],

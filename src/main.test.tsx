@@ -1,0 +1,99 @@
+// Start-up order: every step logs into `mockLog`, and the steps that wait are held open by the test.
+import { registerRootComponent } from 'expo';
+
+import { main } from './main';
+import { Push } from './push';
+import { Updater } from './updater';
+
+const mockLog: string[] = [];
+let mockRelease: Record<string, () => void> = {};
+
+function mockHeld(name: string): Promise<void> {
+  mockLog.push(`${name} start`);
+  return new Promise<void>((resolve) => {
+    mockRelease[name] = () => {
+      mockLog.push(`${name} end`);
+      resolve();
+    };
+  });
+}
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => mockLog.push('register root')),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => {}),
+  hideAsync: jest.fn(async () => {}),
+}));
+jest.mock('./fonts', () => ({
+  ...jest.requireActual('./fonts'),
+  loadFonts: jest.fn(() => mockHeld('fonts')),
+}));
+jest.mock('./platform/system-ui', () => ({
+  lockPortrait: jest.fn(() => mockHeld('portrait')),
+  enableEdgeToEdge: jest.fn(() => {
+    mockLog.push('edge-to-edge');
+    return new Promise(() => {});
+  }),
+  setStatusBarStyle: jest.fn(async () => {}),
+  setImmersive: jest.fn(async () => {}),
+}));
+jest.mock('./state', () => ({
+  AppState: jest.fn().mockImplementation(() => {
+    mockLog.push('new AppState');
+    return {
+      onPushChange: null,
+      load: () => mockHeld('load'),
+      refreshAccount: jest.fn(() => {
+        mockLog.push('refreshAccount');
+        return Promise.reject(new Error('offline'));
+      }),
+    };
+  }),
+}));
+jest.mock('./push', () => ({
+  Push: {
+    init: jest.fn(async () => void mockLog.push('Push.init')),
+    sync: jest.fn(async () => void mockLog.push('Push.sync')),
+    register: jest.fn(async () => void mockLog.push('Push.register')),
+  },
+}));
+jest.mock('./updater', () => ({
+  Updater: {
+    init: jest.fn(() => {
+      mockLog.push('Updater.init');
+      throw new Error('broken');
+    }),
+  },
+}));
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+it('runs the start-up steps in order, waiting only where it must, and survives failing background tasks', async () => {
+  const done = main();
+  await flush();
+  expect(mockLog).toEqual(['register root', 'fonts start', 'portrait start']);
+
+  mockRelease.portrait();
+  await flush();
+  expect(mockLog.slice(3)).toEqual(['portrait end', 'edge-to-edge', 'new AppState', 'load start']);
+
+  mockRelease.load();
+  await flush();
+  // The root view waits for the fonts; nothing in the background has started.
+  expect(mockLog).not.toContain('refreshAccount');
+  mockRelease.fonts();
+  await expect(done).resolves.toBeUndefined();
+  expect(mockLog.slice(-5)).toEqual(['load end', 'fonts end', 'refreshAccount', 'Push.init', 'Updater.init']);
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+
+  // The push callback is in place and runs sync, then register.
+  const { AppState } = jest.requireMock('./state');
+  const state = AppState.mock.results[0].value;
+  mockLog.length = 0;
+  await state.onPushChange();
+  expect(mockLog).toEqual(['Push.sync', 'Push.register']);
+  expect(Push.sync).toHaveBeenCalledWith(state);
+  expect(Updater.init).toHaveBeenCalledWith(state);
+});

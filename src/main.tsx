@@ -1,0 +1,165 @@
+// Start-up and the root view. The root component is registered at once (Android runs it as soon as the
+// bundle has loaded) but draws nothing, behind the splash screen, until the settings and fonts are in.
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from './api';
+import { AppStateProvider, useAppState } from './app-state-context';
+import { loadFonts } from './fonts';
+import { navRef } from './nav-actions';
+import { linking, RootStack } from './navigation';
+import { googleSignInClient } from './platform/google-sign-in';
+import { openPreferences } from './platform/preferences';
+import { secureRandomBytes } from './platform/random';
+import { secureStore } from './platform/secure-store';
+import { enableEdgeToEdge, lockPortrait } from './platform/system-ui';
+import { Push } from './push';
+import { tabBarHeight, tabs } from './screens/shell';
+import { AppState } from './state';
+import { AppThemeContext, brightnessFor, buildTheme } from './theme';
+import { ThemeFade } from './theme-fade';
+import { Updater } from './updater';
+import { GestureRoot } from './gesture-root';
+import { HindiEditionContext } from './widgets/app-text';
+import { SnackHost, snackRef } from './widgets/snack-host';
+
+export const appTitle = 'Corvane';
+
+const tabRoutes: ReadonlySet<string> = new Set(tabs.map((t) => t.route));
+
+// The state the root component shows: none until start-up reaches step 6.
+let shownState: AppState | null = null;
+const shownListeners = new Set<() => void>();
+
+function showRoot(state: AppState): void {
+  shownState = state;
+  for (const listener of [...shownListeners]) listener();
+}
+
+function subscribeShown(listener: () => void): () => void {
+  shownListeners.add(listener);
+  return () => {
+    shownListeners.delete(listener);
+  };
+}
+
+const readShown = () => shownState;
+
+function Root() {
+  const state = useSyncExternalStore(subscribeShown, readShown, readShown);
+  if (!state) return null;
+  return (
+    <AppStateProvider value={state}>
+      <ZulApp />
+    </AppStateProvider>
+  );
+}
+
+function AppFrame() {
+  const state = useAppState();
+  const system = useColorScheme();
+  const theme = buildTheme(brightnessFor(state.themeMode, system));
+  const [onShell, setOnShell] = useState(true);
+
+  const followRoute = useCallback(() => {
+    const name: string | undefined = navRef.getCurrentRoute()?.name;
+    setOnShell(name === undefined || name === 'Shell' || tabRoutes.has(name));
+  }, []);
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <HindiEditionContext.Provider value={state.edition === 'hi'}>
+        <View
+          style={[styles.root, { backgroundColor: theme.colors.pageBackground }]}
+          onLayout={() => void SplashScreen.hideAsync().catch(() => {})}
+        >
+          <NavigationContainer
+            ref={navRef}
+            linking={linking}
+            theme={theme.navigation}
+            documentTitle={{ formatter: () => appTitle }}
+            onReady={followRoute}
+            onStateChange={followRoute}
+          >
+            <RootStack />
+          </NavigationContainer>
+          {/* Above the tab bar on the shell; the host adds the safe-area inset itself. */}
+          <SnackHost ref={snackRef} bottomOffset={onShell ? tabBarHeight : 0} />
+          <ThemeFade background={theme.colors.pageBackground} />
+        </View>
+      </HindiEditionContext.Provider>
+    </AppThemeContext.Provider>
+  );
+}
+
+/** The root view: theme and theme mode, the root page stack and snack-bar host, the shell as home. */
+export function ZulApp() {
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppFrame />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+// Work nobody waits for; its failures stay inside it.
+function background(work: () => Promise<unknown>): void {
+  try {
+    work().catch(() => {});
+  } catch {
+    // Dropped like a rejection.
+  }
+}
+
+let registered = false;
+
+export async function main(): Promise<void> {
+  // 1. The binding: the root component exists (drawing nothing yet) and the splash screen stays up.
+  if (!registered) {
+    registered = true;
+    registerRootComponent(Root);
+  }
+  void SplashScreen.preventAutoHideAsync().catch(() => {});
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = appTitle;
+  // Fonts load alongside; on Android the first frame waits for them, on the web this only registers them.
+  const fonts = loadFonts().catch(() => {});
+
+  // 2. Portrait only, waited for.
+  await lockPortrait();
+  // 3. Edge-to-edge, not waited for.
+  void enableEdgeToEdge().catch(() => {});
+
+  // 4. The one state, with the real adapters.
+  const state = new AppState({
+    prefs: openPreferences,
+    secure: secureStore,
+    randomBytes: secureRandomBytes,
+    signIn: googleSignInClient,
+    api: new Api(),
+  });
+  await state.load();
+
+  // 5. Settings changes that concern push reach it from now on.
+  state.onPushChange = async () => {
+    await Push.sync(state);
+    await Push.register(state);
+  };
+
+  // 6. Show the root view.
+  await fonts;
+  showRoot(state);
+
+  // 7. Background tasks, in this order, none waited for.
+  background(() => state.refreshAccount());
+  background(() => Push.init(state));
+  background(() => Updater.init(state));
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

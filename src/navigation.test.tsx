@@ -1,0 +1,162 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppStateProvider } from './app-state-context';
+import { ZulApp } from './main';
+import { Article, Section, StoryGroup } from './models';
+import { closePage, navRef, openArticle, openSection, openStories, openTopic } from './nav-actions';
+import { linking } from './navigation';
+import { createMemoryPreferences } from './platform/preferences';
+import { AppState } from './state';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./platform/system-ui', () => ({
+  lockPortrait: jest.fn(async () => {}),
+  enableEdgeToEdge: jest.fn(async () => {}),
+  setImmersive: jest.fn(async () => {}),
+  setStatusBarStyle: jest.fn(async () => {}),
+}));
+
+// The pages show what they were opened with; the tabs are empty.
+jest.mock('./screens/shorts-screen', () => ({ ShortsScreen: () => null }));
+jest.mock('./screens/home-screen', () => ({ HomeScreen: () => null }));
+jest.mock('./screens/stories-screen', () => ({ StoriesScreen: () => null }));
+jest.mock('./screens/explore-screen', () => ({ ExploreScreen: () => null }));
+jest.mock('./screens/more-screen', () => ({ MoreScreen: () => null }));
+jest.mock('./screens/article-screen', () => ({
+  ArticleScreen: ({ article }: { article: Article }) => {
+    const T = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    return <T>{`article ${article.slug} "${article.title}"`}</T>;
+  },
+}));
+jest.mock('./screens/section-screen', () => ({
+  SectionScreen: ({ section }: { section: Section }) => {
+    const T = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    return <T>{`section ${section.slug} ${section.name} ${section.parent_slug}`}</T>;
+  },
+}));
+jest.mock('./screens/topic-screen', () => ({
+  TopicScreen: (p: { kind: string; slug: string; title: string }) => {
+    const T = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    return <T>{`${p.kind} ${p.slug} ${p.title}`}</T>;
+  },
+}));
+jest.mock('./screens/story-viewer', () => ({
+  StoryViewer: (p: { groups: readonly StoryGroup[]; initialIndex: number }) => {
+    const T = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    return <T>{`stories ${p.groups.map((g) => g.id).join(',')} from ${p.initialIndex}`}</T>;
+  },
+}));
+
+jest.mock('./lazy-pages', () => ({
+  ArticleScreen: jest.requireMock('./screens/article-screen').ArticleScreen,
+  SectionScreen: jest.requireMock('./screens/section-screen').SectionScreen,
+  TopicScreen: jest.requireMock('./screens/topic-screen').TopicScreen,
+  StoryViewer: jest.requireMock('./screens/story-viewer').StoryViewer,
+}));
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
+async function renderApp() {
+  const state = new AppState({
+    prefs: async () => createMemoryPreferences(),
+    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
+    randomBytes: (n) => new Uint8Array(n),
+    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
+  });
+  await state.load();
+  render(
+    <AppStateProvider value={state}>
+      <ZulApp />
+    </AppStateProvider>,
+  );
+  await settle();
+}
+
+const article = (slug: string, title: string) => Article.fromJson({ id: slug, slug, title });
+const routeNames = () => navRef.getRootState()?.routes.map((r) => r.name);
+
+afterEach(settle);
+
+describe('opening pages', () => {
+  it('opens an article with the record in hand, stacks a related one, and resolves each when it closes', async () => {
+    await renderApp();
+    let firstClosed = false;
+    let secondClosed = false;
+    act(() => void openArticle(article('budget', 'Budget passes')).then(() => (firstClosed = true)));
+    await settle();
+    expect(screen.getByText('article budget "Budget passes"')).toBeTruthy();
+
+    act(() => void openArticle(article('markets', 'Markets rise')).then(() => (secondClosed = true)));
+    await settle();
+    expect(routeNames()).toEqual(['Shell', 'Article', 'Article']);
+    expect(screen.getByText('article markets "Markets rise"')).toBeTruthy();
+
+    act(() => closePage());
+    await settle();
+    expect([firstClosed, secondClosed]).toEqual([false, true]);
+    act(() => closePage());
+    await settle();
+    expect([firstClosed, secondClosed]).toEqual([true, true]);
+    expect(routeNames()).toEqual(['Shell']);
+  });
+
+  it('hands sections, topics, tags and stories to their pages', async () => {
+    await renderApp();
+    act(() => void openSection(new Section('cricket', 'Cricket', 'sports')));
+    await settle();
+    expect(screen.getByText('section cricket Cricket sports')).toBeTruthy();
+
+    act(() => void openTopic('tag', 'ipl', 'IPL 2026'));
+    await settle();
+    expect(screen.getByText('tag ipl IPL 2026')).toBeTruthy();
+    expect(navRef.getCurrentRoute()?.name).toBe('Tag');
+
+    const groups = ['a', 'b', 'c'].map((id) => StoryGroup.fromJson({ id, slides: [] }));
+    act(() => void openStories(groups, 2));
+    await settle();
+    expect(screen.getByText('stories a,b,c from 2')).toBeTruthy();
+  });
+});
+
+describe('web addresses', () => {
+  it.each<[string, string, object | undefined]>([
+    ['/article/budget-2026', 'Article', { slug: 'budget-2026' }],
+    ['/section/india', 'Section', { slug: 'india' }],
+    ['/topic/monsoon', 'Topic', { slug: 'monsoon' }],
+    ['/tag/ipl', 'Tag', { slug: 'ipl' }],
+    ['/search', 'Search', undefined],
+    ['/saved', 'Saved', undefined],
+    ['/stories', 'Stories', undefined],
+    ['/gold-silver-rates', 'Rates', undefined],
+  ])('%s opens %s over the shell and reads back the same', (path, name, params) => {
+    const state = getStateFromPath(path, linking.config) as PartialState<NavigationState>;
+    expect(state.routes.map((r) => r.name)).toEqual(['Shell', name]);
+    expect(state.routes[1].params).toEqual(params);
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(path);
+  });
+
+  it('keeps the tabs out of the address', () => {
+    const onHome: PartialState<NavigationState> = {
+      routes: [{ name: 'Shell', state: { routes: [{ name: 'ShortsTab' }, { name: 'HomeTab' }], index: 1 } }],
+    };
+    expect(linking.getPathFromState?.(onHome, linking.config)).toBe('/');
+  });
+
+  it('shows an article opened from its address with a placeholder of the slug', async () => {
+    await renderApp();
+    const state = getStateFromPath('/article/flood-relief', linking.config);
+    if (!state) throw new Error('no state for the address');
+    act(() => navRef.reset(state as unknown as NavigationState));
+    await settle();
+    expect(screen.getByText('article flood-relief ""')).toBeTruthy();
+    expect(navRef.canGoBack()).toBe(true);
+  });
+});

@@ -1,0 +1,214 @@
+// The root page stack over the shell and its web addresses. Pages other than the tabs are loaded on demand,
+// so the first bundle holds only what the shell needs.
+import { getPathFromState as getPathFromStateDefault, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppStateRef } from './app-state-context';
+import {
+  ArticleScreen,
+  RatesScreen,
+  SavedScreen,
+  SearchScreen,
+  SectionScreen,
+  StoryViewer,
+  TopicScreen,
+} from './lazy-pages';
+import { Article, type Rates, Section, type StoryGroup } from './models';
+import {
+  claimHandoff,
+  closePage,
+  type PageName,
+  releaseHandoff,
+  type RootStackParamList,
+  type StoriesHandoff,
+} from './nav-actions';
+import { Shell } from './screens/shell';
+import { useAppTheme } from './theme';
+import { AsyncView } from './widgets/async-view';
+import { Spinner } from './widgets/retry-view';
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  // The shell is '/' whichever tab is shown; the default would name the tab.
+  getPathFromState(state, options) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (top?.name === 'Shell') return '/';
+    return getPathFromStateDefault(state, options);
+  },
+  config: {
+    // An address that opens a page directly still has the shell beneath it, so back leads home.
+    initialRouteName: 'Shell',
+    screens: {
+      // The tabs stay out of the address: the shell is '/' whichever tab is shown.
+      Shell: '',
+      Article: 'article/:slug',
+      Section: 'section/:slug',
+      Topic: 'topic/:slug',
+      Tag: 'tag/:slug',
+      Search: 'search',
+      Saved: 'saved',
+      Stories: 'stories',
+      Rates: 'gold-silver-rates',
+    },
+  },
+};
+
+function PageSpinner() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.centre, { backgroundColor: theme.colors.pageBackground }]}>
+      <Spinner />
+    </View>
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<PageSpinner />}>{children}</Suspense>;
+}
+
+/** What the page of this route was opened with; the opener hears when the route goes away. */
+function useHandoff<T>(routeKey: string, name: PageName, id: string): T | undefined {
+  const [value] = useState(() => claimHandoff<T>(routeKey, name, id));
+  useEffect(() => () => releaseHandoff(routeKey), [routeKey]);
+  return value;
+}
+
+function ArticleRoute({ route }: StackScreenProps<RootStackParamList, 'Article'>) {
+  const { slug } = route.params;
+  const handed = useHandoff<Article>(route.key, 'Article', slug);
+  const [article] = useState(() => handed ?? Article.placeholder(slug));
+  return (
+    <Page>
+      <ArticleScreen article={article} />
+    </Page>
+  );
+}
+
+function SectionRoute({ route }: StackScreenProps<RootStackParamList, 'Section'>) {
+  const { slug, name } = route.params;
+  const handed = useHandoff<Section>(route.key, 'Section', slug);
+  const [section] = useState(() => handed ?? new Section(slug, name ?? ''));
+  return (
+    <Page>
+      <SectionScreen section={section} />
+    </Page>
+  );
+}
+
+function TopicRoute({ route }: StackScreenProps<RootStackParamList, 'Topic' | 'Tag'>) {
+  const kind = route.name === 'Tag' ? 'tag' : 'topic';
+  const { slug, title } = route.params;
+  useHandoff(route.key, route.name, slug);
+  return (
+    <Page>
+      <TopicScreen kind={kind} slug={slug} title={title ?? ''} />
+    </Page>
+  );
+}
+
+function SearchRoute({ route }: StackScreenProps<RootStackParamList, 'Search'>) {
+  useHandoff(route.key, 'Search', '');
+  return (
+    <Page>
+      <SearchScreen />
+    </Page>
+  );
+}
+
+function SavedRoute({ route }: StackScreenProps<RootStackParamList, 'Saved'>) {
+  useHandoff(route.key, 'Saved', '');
+  return (
+    <Page>
+      <SavedScreen />
+    </Page>
+  );
+}
+
+function StoriesRoute({ route }: StackScreenProps<RootStackParamList, 'Stories'>) {
+  const handed = useHandoff<StoriesHandoff>(route.key, 'Stories', '');
+  const state = useAppStateRef();
+  if (handed) {
+    return (
+      <Page>
+        <StoryViewer groups={handed.groups} initialIndex={handed.index} />
+      </Page>
+    );
+  }
+  // Opened from its address: play the edition's stories from the first.
+  return (
+    <AsyncView
+      reloadKey={state.edition}
+      load={() => state.api.stories(state.edition)}
+      builder={(groups: StoryGroup[]) =>
+        groups.length > 0 ? (
+          <Page>
+            <StoryViewer groups={groups} initialIndex={0} />
+          </Page>
+        ) : (
+          <CloseAtOnce />
+        )
+      }
+    />
+  );
+}
+
+function RatesRoute({ route }: StackScreenProps<RootStackParamList, 'Rates'>) {
+  const handed = useHandoff<Rates>(route.key, 'Rates', '');
+  const state = useAppStateRef();
+  if (handed) {
+    return (
+      <Page>
+        <RatesScreen rates={handed} />
+      </Page>
+    );
+  }
+  // Opened from its address: the page needs rates, so fetch them first (no rates counts as a failure).
+  return (
+    <AsyncView
+      reloadKey={state.edition}
+      load={async () => {
+        const rates = await state.api.rates(state.edition);
+        if (!rates) throw new Error('no rates');
+        return rates;
+      }}
+      builder={(rates: Rates) => (
+        <Page>
+          <RatesScreen rates={rates} />
+        </Page>
+      )}
+    />
+  );
+}
+
+function CloseAtOnce() {
+  useEffect(() => closePage(), []);
+  return null;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Shell" component={Shell} />
+      <Stack.Screen name="Article" component={ArticleRoute} />
+      <Stack.Screen name="Section" component={SectionRoute} />
+      <Stack.Screen name="Topic" component={TopicRoute} />
+      <Stack.Screen name="Tag" component={TopicRoute} />
+      <Stack.Screen name="Search" component={SearchRoute} />
+      <Stack.Screen name="Saved" component={SavedRoute} />
+      <Stack.Screen
+        name="Stories"
+        component={StoriesRoute}
+        options={{ animation: 'fade', gestureEnabled: false }}
+      />
+      <Stack.Screen name="Rates" component={RatesRoute} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

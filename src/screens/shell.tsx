@@ -1,0 +1,174 @@
+// The home of the root view: five tabs, all created at start and kept alive, under a bottom bar. Back on any
+// tab but the first returns to the shorts feed; on the first it leaves the app.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../app-state-context';
+import type { TabParamList } from '../nav-actions';
+import { setStatusBarStyle } from '../platform/system-ui';
+import { useAppTheme } from '../theme';
+import { AppText } from '../widgets/app-text';
+import { ExploreScreen } from './explore-screen';
+import { HomeScreen } from './home-screen';
+import { MoreScreen } from './more-screen';
+import { ShortsScreen } from './shorts-screen';
+import { StoriesScreen } from './stories-screen';
+
+export { useTabFocused } from '../use-tab-focused';
+
+/** Height of the bottom bar above the system's safe-area inset. */
+export const tabBarHeight = 66;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TabEntry {
+  route: keyof TabParamList;
+  label: 'shorts' | 'home' | 'stories' | 'explore' | 'more';
+  testID: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  screen: () => React.ReactNode;
+}
+
+export const tabs: readonly TabEntry[] = [
+  {
+    route: 'ShortsTab',
+    label: 'shorts',
+    testID: 'tabShorts',
+    icon: 'lightning-bolt-outline',
+    selectedIcon: 'lightning-bolt',
+    screen: ShortsScreen,
+  },
+  {
+    route: 'HomeTab',
+    label: 'home',
+    testID: 'tabHome',
+    icon: 'home-outline',
+    selectedIcon: 'home',
+    screen: HomeScreen,
+  },
+  {
+    route: 'StoriesTab',
+    label: 'stories',
+    testID: 'tabStories',
+    icon: 'book-open-outline',
+    selectedIcon: 'book-open-variant',
+    screen: StoriesScreen,
+  },
+  {
+    route: 'ExploreTab',
+    label: 'explore',
+    testID: 'tabExplore',
+    icon: 'compass-outline',
+    selectedIcon: 'compass',
+    screen: ExploreScreen,
+  },
+  {
+    route: 'MoreTab',
+    label: 'more',
+    testID: 'tabMore',
+    icon: 'menu',
+    selectedIcon: 'menu-open',
+    screen: MoreScreen,
+  },
+];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const app = useAppState();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: tabBarHeight + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.colors.navBar,
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const entry = tabs[index];
+        const selected = state.index === index;
+        const label = app.t(entry.label);
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={entry.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            style={styles.item}
+          >
+            <View style={[styles.pill, selected && { backgroundColor: theme.colors.navIndicator }]}>
+              <MaterialCommunityIcons
+                name={selected ? entry.selectedIcon : entry.icon}
+                size={24}
+                color={selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant}
+              />
+            </View>
+            <AppText
+              numberOfLines={1}
+              style={[
+                styles.label,
+                {
+                  fontWeight: selected ? '800' : '600',
+                  color: selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant,
+                },
+              ]}
+            >
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function Shell() {
+  const theme = useAppTheme();
+  const focused = useIsFocused();
+  const [tab, setTab] = useState(0);
+
+  // Light icons over the dark shorts feed and in the dark theme; dark icons on the other light tabs.
+  useEffect(() => {
+    if (focused) void setStatusBarStyle(tab === 0 || theme.dark ? 'light' : 'dark');
+  }, [focused, tab, theme.dark]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="ShortsTab"
+      backBehavior="firstRoute"
+      tabBar={(props) => <ShellTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: false }}
+      screenListeners={({ route }) => ({
+        focus: () => setTab(tabs.findIndex((t) => t.route === route.name)),
+      })}
+    >
+      {tabs.map((entry) => (
+        <Tab.Screen key={entry.route} name={entry.route} component={entry.screen} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  pill: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11.5, letterSpacing: 0.2 },
+});

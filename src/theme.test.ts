@@ -1,0 +1,138 @@
+import {
+  argbFromHex,
+  type DynamicColor,
+  Hct,
+  hexFromArgb,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
+
+import { fontFaceCss } from './fonts.web';
+import { type SchemeRole, tonalSpotScheme } from './scheme-colors';
+import {
+  brandRed,
+  brightnessFor,
+  buildTheme,
+  readingSize,
+  resolveFontFamily,
+  serifStyle,
+  type AppColors,
+  type ThemeMode,
+} from './theme';
+
+describe('buildTheme', () => {
+  it.each<[keyof AppColors, string, string]>([
+    ['primary', '#D6001C', '#FF4D5E'],
+    ['surface', '#FFFFFF', '#0B0B0C'],
+    ['pageBackground', '#FFFFFF', '#0B0B0C'],
+    ['onSurface', '#1A1A1C', '#FFFFFF'],
+    ['surfaceContainerHighest', '#F5F5F6', '#17171A'],
+    ['outlineVariant', '#E4E4E7', '#2A2A2E'],
+    ['navBar', '#FFFFFF', '#111113'],
+    ['navIndicator', 'rgba(214, 0, 28, 0.12)', 'rgba(214, 0, 28, 0.35)'],
+    ['hint', 'rgba(26, 26, 28, 0.6)', 'rgba(255, 255, 255, 0.6)'],
+  ])('%s is %s in light and %s in dark', (role, light, dark) => {
+    expect(buildTheme('light').colors[role]).toBe(light);
+    expect(buildTheme('dark').colors[role]).toBe(dark);
+  });
+
+  it('takes every other role from the tonal-spot scheme of the brand red, as the colour library computes it', () => {
+    const roles = MaterialDynamicColors as unknown as Record<SchemeRole, DynamicColor>;
+    for (const brightness of ['light', 'dark'] as const) {
+      const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(brandRed)), brightness === 'dark', 0);
+      const computed = Object.fromEntries(
+        Object.keys(tonalSpotScheme[brightness]).map((role) => [
+          role,
+          hexFromArgb(roles[role as SchemeRole].getArgb(scheme)).toUpperCase(),
+        ]),
+      );
+      expect(tonalSpotScheme[brightness]).toEqual(computed);
+      const colors = buildTheme(brightness).colors;
+      for (const role of [
+        'secondary',
+        'tertiary',
+        'error',
+        'primaryContainer',
+        'outline',
+        'inverseSurface',
+      ] as const) {
+        expect(colors[role]).toBe(computed[role]);
+      }
+    }
+  });
+
+  it('hands React Navigation the surface and brand colours', () => {
+    const nav = buildTheme('dark').navigation;
+    expect(nav.dark).toBe(true);
+    expect(nav.colors).toEqual({
+      primary: '#FF4D5E',
+      background: '#0B0B0C',
+      card: '#0B0B0C',
+      text: '#FFFFFF',
+      border: '#2A2A2E',
+      notification: '#D6001C',
+    });
+    // Android: the family names the face, so no weight is left to fake.
+    expect(nav.fonts.bold).toEqual({ fontFamily: 'Inter_700Bold', fontWeight: 'normal' });
+  });
+});
+
+it.each<[ThemeMode, string | null, 'light' | 'dark']>([
+  ['system', 'dark', 'dark'],
+  ['system', 'light', 'light'],
+  ['system', null, 'light'],
+  ['light', 'dark', 'light'],
+  ['dark', 'light', 'dark'],
+])('theme mode %s with the device in %s shows %s', (mode, system, expected) => {
+  expect(brightnessFor(mode, system)).toBe(expected);
+});
+
+it('serifStyle defaults the line height to 1.3 of the size and sets no colour', () => {
+  expect(serifStyle('700', 20)).toEqual({
+    fontFamily: 'NotoSerif',
+    fontWeight: '700',
+    fontSize: 20,
+    lineHeight: 26,
+  });
+  expect(serifStyle('600', 10, { height: 1.5 }).lineHeight).toBe(15);
+  expect(readingSize(17.5, 1.25)).toBeCloseTo(21.875);
+});
+
+describe('resolveFontFamily on Android', () => {
+  it.each<[string, 'Inter' | 'NotoSerif', string | number | undefined, boolean, string]>([
+    ['bundled weight', 'Inter', '700', false, 'Inter_700Bold'],
+    ['number weight', 'Inter', 900, false, 'Inter_900Black'],
+    ['no weight is regular', 'Inter', undefined, false, 'Inter_400Regular'],
+    ['named weight', 'Inter', 'bold', false, 'Inter_700Bold'],
+    ['500 falls to 400 as in CSS', 'Inter', '500', false, 'Inter_400Regular'],
+    ['serif regular goes up to 600', 'NotoSerif', '400', false, 'NotoSerif_600SemiBold'],
+    ['serif black comes down to 700', 'NotoSerif', '900', false, 'NotoSerif_700Bold'],
+    ['Hindi sans', 'Inter', '800', true, 'NotoSansDevanagari_800ExtraBold'],
+    ['Hindi serif headline', 'NotoSerif', '700', true, 'NotoSerifDevanagari_700Bold'],
+    ['Hindi sans medium', 'Inter', '500', true, 'NotoSansDevanagari_400Regular'],
+  ])('%s', (_case, family, weight, devanagari, face) => {
+    expect(resolveFontFamily(family, weight, devanagari)).toBe(face);
+  });
+});
+
+describe('web font faces', () => {
+  const css = fontFaceCss((asset) => `/assets/${asset}.ttf`);
+  const rules = css.split('\n');
+
+  it('declares each bundled face once with its weight and swap display', () => {
+    expect(rules).toHaveLength(14);
+    expect(rules.every((r) => r.includes('font-display: swap'))).toBe(true);
+    expect(
+      rules.filter((r) => r.includes('font-family: "Inter"')).map((r) => /font-weight: (\d+)/.exec(r)?.[1]),
+    ).toEqual(['400', '600', '700', '800', '900']);
+  });
+
+  it('limits the Devanagari faces to Devanagari code points', () => {
+    const devanagari = rules.filter((r) => r.includes('Devanagari"'));
+    expect(devanagari).toHaveLength(7);
+    for (const rule of devanagari) expect(rule).toContain('unicode-range: U+0900-097F, U+A8E0-A8FF');
+    expect(rules.filter((r) => !r.includes('Devanagari"')).some((r) => r.includes('unicode-range'))).toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { serifStyle } from '../theme';
+import { AppText, HindiEditionContext } from './app-text';
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+describe('AppText', () => {
+  it.each([
+    ['English headline', serifStyle('700', 20), 'Budget passes', false, 'NotoSerif_700Bold'],
+    ['Hindi headline', serifStyle('700', 20), 'बजट पास', false, 'NotoSerifDevanagari_700Bold'],
+    ['Hindi label', { fontWeight: '900' as const }, 'होम', false, 'NotoSansDevanagari_900Black'],
+    [
+      'Latin text in the Hindi edition',
+      { fontWeight: '600' as const },
+      'IPL 2026',
+      true,
+      'NotoSansDevanagari_600SemiBold',
+    ],
+    ['plain text', undefined, 'Home', false, 'Inter_400Regular'],
+  ])('%s gets its face and no separate weight', (_case, style, text, hindi, face) => {
+    render(
+      <HindiEditionContext.Provider value={hindi}>
+        <AppText style={style}>{text}</AppText>
+      </HindiEditionContext.Provider>,
+    );
+    const flat = styleOf(text);
+    expect(flat.fontFamily).toBe(face);
+    expect(flat.fontWeight).toBeUndefined();
+    if (style && 'fontSize' in style) expect(flat.fontSize).toBe(20);
+  });
+
+  it('reads Devanagari in mixed children and keeps other props', () => {
+    render(
+      <AppText numberOfLines={1} style={[{ color: 'red' }, { fontWeight: '700' }]}>
+        {'5 '}
+        {'मिनट पहले'}
+      </AppText>,
+    );
+    const node = screen.getByText('5 मिनट पहले');
+    expect(node.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(node.props.style)).toMatchObject({
+      color: 'red',
+      fontFamily: 'NotoSansDevanagari_700Bold',
+    });
+  });
+});

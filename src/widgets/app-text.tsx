@@ -1,0 +1,41 @@
+// The one text view. Android has no per-glyph font fallback, so the family is chosen per text: the
+// Devanagari sibling for Hindi, and the face of the requested weight (dropping fontWeight, which would
+// otherwise fake bold on a single-weight family).
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { facesAreFamilies, resolveFontFamily } from '../fonts';
+
+const devanagari = /[\u0900-\u097F]/;
+
+/** True while the Hindi edition is shown: the root view sets it, so every text uses the Devanagari faces. */
+export const HindiEditionContext = createContext(false);
+
+function plainText(children: ReactNode): string {
+  if (typeof children === 'string') return children;
+  if (typeof children === 'number') return '';
+  if (Array.isArray(children)) {
+    let out = '';
+    for (const child of children) if (typeof child === 'string') out += child;
+    return out;
+  }
+  return '';
+}
+
+export function AppText({ style, children, ...rest }: TextProps) {
+  const hindiEdition = useContext(HindiEditionContext);
+  const text = plainText(children);
+  const hasDevanagari = useMemo(() => devanagari.test(text), [text]);
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const family = flat.fontFamily === 'NotoSerif' ? 'NotoSerif' : 'Inter';
+  const resolved: TextStyle = {
+    ...flat,
+    fontFamily: resolveFontFamily(family, flat.fontWeight, hindiEdition || hasDevanagari),
+  };
+  if (facesAreFamilies) delete resolved.fontWeight;
+  return (
+    <Text {...rest} style={resolved}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,161 @@
+// The app's three buttons. Each is a Pressable with the button role and a label readers of the screen can hear.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { brandRed, useAppTheme, white, withAlpha } from '../theme';
+import { AppText } from './app-text';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A MaterialIcons name, or any icon element (another icon set, a spinner). */
+export type ButtonIcon = IconName | ReactElement;
+
+interface CommonProps {
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  hitSlop?: number | Insets;
+}
+
+export interface TextButtonProps extends CommonProps {
+  label: string;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+  icon?: ButtonIcon;
+}
+
+function renderIcon(icon: ButtonIcon | undefined, color: string, size: number) {
+  if (icon === undefined) return null;
+  if (isValidElement(icon)) return icon;
+  return <MaterialIcons name={icon as IconName} size={size} color={color} />;
+}
+
+export function FilledButton({
+  label,
+  accessibilityLabel,
+  icon,
+  onPress,
+  disabled,
+  style,
+  testID,
+  hitSlop,
+}: TextButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop ?? 4}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!disabled }}
+      android_ripple={{ color: withAlpha(white, 0.24) }}
+      style={[styles.button, styles.filled, disabled && styles.disabled, style]}
+    >
+      {renderIcon(icon, white, 18)}
+      <AppText style={[styles.label, { color: white }]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function OutlinedButton({
+  label,
+  accessibilityLabel,
+  icon,
+  onPress,
+  disabled,
+  style,
+  testID,
+  hitSlop,
+}: TextButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop ?? 4}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: !!disabled }}
+      android_ripple={{ color: theme.colors.outlineVariant }}
+      style={[
+        styles.button,
+        { borderColor: theme.colors.outline },
+        styles.outlined,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {renderIcon(icon, theme.colors.primary, 18)}
+      <AppText style={[styles.label, { color: theme.colors.primary }]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface IconButtonProps extends CommonProps {
+  icon: ButtonIcon;
+  accessibilityLabel: string;
+  /** Icon size; the touch target stays at least 44 across. */
+  size?: number;
+  color?: string;
+}
+
+export function IconButton({
+  icon,
+  accessibilityLabel,
+  size = 24,
+  color,
+  onPress,
+  disabled,
+  style,
+  testID,
+  hitSlop,
+}: IconButtonProps) {
+  const theme = useAppTheme();
+  const box = Math.max(44, size + 16);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop ?? 6}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !!disabled }}
+      android_ripple={{ color: theme.colors.outlineVariant, borderless: true, radius: box / 2 }}
+      style={[
+        styles.iconButton,
+        { width: box, height: box, borderRadius: box / 2 },
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <View pointerEvents="none">{renderIcon(icon, color ?? theme.colors.onSurface, size)}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    minWidth: 64,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  filled: { backgroundColor: brandRed },
+  outlined: { borderWidth: 1 },
+  disabled: { opacity: 0.38 },
+  label: { fontSize: 14, fontWeight: '600' },
+  iconButton: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppStateProvider } from '../app-state-context';
+import { Article } from '../models';
+import { openArticle } from '../nav-actions';
+import { createMemoryPreferences } from '../platform/preferences';
+import { AppState } from '../state';
+import { LeadCard, MiniCard, RowCard } from './cards';
+import { SectionTitle } from './labels';
+
+jest.mock('../nav-actions', () => ({ openArticle: jest.fn(() => Promise.resolve()) }));
+
+async function loadedState(): Promise<AppState> {
+  const state = new AppState({
+    prefs: async () => createMemoryPreferences(),
+    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
+    randomBytes: (n) => new Uint8Array(n),
+    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
+  });
+  await state.load();
+  return state;
+}
+
+function article(fields: Record<string, unknown> = {}): Article {
+  return Article.fromJson({
+    id: 7,
+    slug: 'rain-returns',
+    title: 'Rain returns to the capital',
+    standfirst: 'Forecasters expect three more days.',
+    byline: 'Asha Rao',
+    section_name: 'Sports',
+    published_at: new Date(Date.now() - 5 * 60_000).toISOString(),
+    hero: { id: 'h1', alt: '', width: 2000, height: 1250 },
+    ...fields,
+  });
+}
+
+const live = { content_type: 'liveblog', live_ended_at: null };
+const hidden = { includeHiddenElements: true };
+
+let state: AppState;
+beforeEach(async () => {
+  state = await loadedState();
+  jest.mocked(openArticle).mockClear();
+});
+
+function show(view: ReactElement) {
+  return render(<AppStateProvider value={state}>{view}</AppStateProvider>);
+}
+
+function labelRow(): string[] | null {
+  const row = screen.queryByTestId('labelRow');
+  if (!row) return null;
+  return within(row)
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children));
+}
+
+describe('card label rows', () => {
+  it.each([
+    [
+      'lead, breaking + live + section',
+      () => <LeadCard article={article({ ...live, is_breaking: true })} />,
+      ['LIVE', 'SPORTS'],
+    ],
+    ['lead, neither live nor a section', () => <LeadCard article={article({ section_name: '' })} />, null],
+    ['row, section hidden, live', () => <RowCard article={article(live)} showSection={false} />, ['LIVE']],
+    ['row, section hidden, not live', () => <RowCard article={article()} showSection={false} />, null],
+    ['row, section shown, not live', () => <RowCard article={article()} showSection />, ['SPORTS']],
+    [
+      'row, section shown but empty',
+      () => <RowCard article={article({ section_name: '' })} showSection />,
+      null,
+    ],
+  ])('%s', (_name, view, expected) => {
+    show(view());
+    expect(labelRow()).toEqual(expected);
+  });
+
+  it('marks a breaking lead story on its picture and only there', () => {
+    show(<LeadCard article={article({ is_breaking: true })} />);
+    expect(screen.getByText('BREAKING')).toBeTruthy();
+    expect(labelRow()).not.toContain('BREAKING');
+  });
+});
+
+describe('card text', () => {
+  it('writes the separator before the time when the byline is empty', () => {
+    show(<LeadCard article={article({ byline: '' })} />);
+    expect(screen.getByTestId('leadMeta').props.children).toBe('  ·  5m ago');
+  });
+
+  it('leaves the time empty for an undated article', () => {
+    show(<RowCard article={article({ published_at: null })} showSection />);
+    expect(screen.getByRole('button', { name: 'Rain returns to the capital, Sports' })).toBeTruthy();
+  });
+
+  it('follows an edition change in its relative time', () => {
+    show(<RowCard article={article()} showSection />);
+    expect(screen.getByText('5m ago')).toBeTruthy();
+    act(() => state.setEdition('hi'));
+    expect(screen.getByText('5 मिनट पहले')).toBeTruthy();
+  });
+});
+
+const cards: [string, (a: Article) => ReactElement][] = [
+  ['LeadCard', (a) => <LeadCard article={a} />],
+  ['RowCard', (a) => <RowCard article={a} showSection />],
+  ['MiniCard', (a) => <MiniCard article={a} />],
+];
+
+describe.each(cards)('%s', (_name, make) => {
+  it('opens its article and is named by headline, section and time', () => {
+    const a = article();
+    show(make(a));
+    fireEvent.press(screen.getByRole('button', { name: 'Rain returns to the capital, Sports, 5m ago' }));
+    expect(openArticle).toHaveBeenCalledWith(a);
+  });
+
+  it('shows the placeholder when the article has no hero', () => {
+    show(make(article({ hero: null })));
+    expect(screen.getByTestId('imagePlaceholder', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('netImage', hidden)).toBeNull();
+  });
+});
+
+describe('SectionTitle', () => {
+  it('is a button only when it has a tap action', () => {
+    const onTap = jest.fn();
+    const { rerender } = show(<SectionTitle title="Business" />);
+    expect(screen.getByText('Business')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    rerender(
+      <AppStateProvider value={state}>
+        <SectionTitle title="Business" onTap={onTap} />
+      </AppStateProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Business' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

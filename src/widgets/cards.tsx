@@ -1,0 +1,156 @@
+// The three article cards every list is made of. A tap anywhere opens the article. The cards are memoised for
+// long lists but subscribe to the app state themselves, so relative times follow the edition.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../app-state-context';
+import { timeAgo, type Article } from '../models';
+import { openArticle } from '../nav-actions';
+import { black, brandRed, serifStyle, useAppTheme, withAlpha } from '../theme';
+import { AppText } from './app-text';
+import { LiveTag, Tag } from './labels';
+import { NetImage } from './net-image';
+
+// The same literal in both editions.
+const breakingLabel = 'Breaking';
+// Transparent at the top to black at 35 % at the bottom of the lead picture.
+const leadGradient = [withAlpha(black, 0), withAlpha(black, 0.35)] as const;
+
+function cardLabel(article: Article, time: string): string {
+  return [article.title, article.section_name, time].filter((part) => part !== '').join(', ');
+}
+
+function useCardBits(article: Article) {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const time = timeAgo(article.published_at, state.edition);
+  return { theme, time, label: cardLabel(article, time), open: () => openArticle(article) };
+}
+
+export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
+  const { theme, time, label, open } = useCardBits(article);
+  const live = article.isLive;
+  const hasSection = article.section_name !== '';
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: theme.colors.outlineVariant }}
+      style={styles.lead}
+    >
+      <View style={styles.leadPicture}>
+        <NetImage media={article.hero} width={960} decorative />
+        <LinearGradient colors={leadGradient} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        {article.is_breaking ? (
+          <View style={styles.breaking}>
+            <Tag label={breakingLabel} solid />
+          </View>
+        ) : null}
+      </View>
+      {live || hasSection ? (
+        <View style={styles.labelRow} testID="labelRow">
+          {live ? <LiveTag /> : null}
+          {hasSection ? <Tag label={article.section_name} solid={false} /> : null}
+        </View>
+      ) : null}
+      <AppText style={[styles.leadTitle, { color: theme.colors.onSurface }]}>{article.title}</AppText>
+      {article.standfirst !== '' ? (
+        <AppText style={[styles.standfirst, { color: theme.colors.hint }]} numberOfLines={3}>
+          {article.standfirst}
+        </AppText>
+      ) : null}
+      <AppText style={[styles.meta, { color: theme.colors.hint }]} numberOfLines={1} testID="leadMeta">
+        {`${article.byline}  ·  ${time}`}
+      </AppText>
+    </Pressable>
+  );
+});
+
+export const RowCard = memo(function RowCard({
+  article,
+  showSection,
+}: {
+  article: Article;
+  showSection: boolean;
+}) {
+  const { theme, time, label, open } = useCardBits(article);
+  const live = article.isLive;
+  const section = showSection && article.section_name !== '';
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: theme.colors.outlineVariant }}
+      style={styles.row}
+    >
+      <View style={styles.rowText}>
+        {live || section ? (
+          <View style={[styles.labelRow, styles.rowLabels]} testID="labelRow">
+            {live ? <LiveTag /> : null}
+            {section ? (
+              <AppText style={styles.rowSection} numberOfLines={1}>
+                {article.section_name.toUpperCase()}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
+        <AppText style={[styles.rowTitle, { color: theme.colors.onSurface }]} numberOfLines={4}>
+          {article.title}
+        </AppText>
+        <AppText style={[styles.rowTime, { color: theme.colors.hint }]}>{time}</AppText>
+      </View>
+      <View style={styles.thumb}>
+        <NetImage media={article.hero} width={480} decorative />
+      </View>
+    </Pressable>
+  );
+});
+
+export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
+  const { theme, label, open } = useCardBits(article);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: theme.colors.outlineVariant }}
+      style={styles.mini}
+    >
+      <View style={styles.miniPicture}>
+        <NetImage media={article.hero} width={480} decorative />
+      </View>
+      <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={3}>
+        {article.title}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  lead: { paddingHorizontal: 16, paddingVertical: 12 },
+  leadPicture: { aspectRatio: 1.6, borderRadius: 14, overflow: 'hidden' },
+  breaking: { position: 'absolute', top: 10, left: 10 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  leadTitle: { marginTop: 8, ...serifStyle(600, 22, { height: 1.32 }) },
+  standfirst: { marginTop: 6, fontSize: 14.5, lineHeight: 20 },
+  meta: { marginTop: 8, fontSize: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowText: { flex: 1 },
+  rowLabels: { marginTop: 0, marginBottom: 6 },
+  rowSection: { flexShrink: 1, color: brandRed, fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
+  rowTitle: serifStyle(600, 16, { height: 1.32 }),
+  rowTime: { marginTop: 6, fontSize: 12 },
+  thumb: { width: 108, height: 82, borderRadius: 10, overflow: 'hidden' },
+  mini: { width: 220 },
+  miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
+  miniTitle: { marginTop: 8, ...serifStyle(600, 14.5, { height: 1.3 }) },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Media } from '../models';
+import { NetImage } from './net-image';
+
+const wide = new Media({ id: 'p1', alt: 'Flooded street', credit: '', width: 2000, height: 1250 });
+const other = new Media({ id: 'p2', alt: '', credit: '', width: 2000, height: 1250 });
+
+// A picture without alt text is hidden from screen readers, so queries must include hidden elements.
+const hidden = { includeHiddenElements: true };
+
+const image = () => screen.queryByTestId('netImage', hidden);
+const placeholder = () => screen.queryByTestId('imagePlaceholder', hidden);
+
+function failImage() {
+  fireEvent(screen.getByTestId('netImage', hidden), 'error', { nativeEvent: { error: 'HTTP 404' } });
+}
+
+function shownUrl(): string | undefined {
+  const source = image()?.props.source;
+  return Array.isArray(source) ? source[0]?.uri : source?.uri;
+}
+
+describe('NetImage', () => {
+  it('shows only the placeholder and fetches nothing without media', () => {
+    render(<NetImage media={null} width={480} />);
+    expect(placeholder()).not.toBeNull();
+    expect(image()).toBeNull();
+  });
+
+  it('loads the rendition with a 150 ms fade, falls back to the full picture, then to the placeholder', () => {
+    render(<NetImage media={wide} width={480} />);
+    const first = image()!;
+    expect(shownUrl()).toBe(wide.url(480));
+    expect(first.props.transition).toEqual(expect.objectContaining({ duration: 150 }));
+    expect(first.props.cachePolicy).toBe('memory-disk');
+    expect(first.props.recyclingKey).toBe(wide.url(480));
+    expect(placeholder()).not.toBeNull();
+
+    failImage();
+    expect(shownUrl()).toBe(wide.full);
+    expect(image()!.props.transition).not.toEqual(expect.objectContaining({ duration: 150 }));
+
+    failImage();
+    expect(image()).toBeNull();
+    expect(placeholder()).not.toBeNull();
+  });
+
+  it('does not fetch the same address twice when the rendition is the full picture', () => {
+    const small = new Media({ id: 'p3', alt: '', credit: '', width: 400, height: 250 });
+    render(<NetImage media={small} width={480} />);
+    expect(shownUrl()).toBe(small.full);
+    failImage();
+    expect(image()).toBeNull();
+  });
+
+  it('starts again from the rendition when a recycled view gets new media', () => {
+    const { rerender } = render(<NetImage media={wide} width={480} />);
+    failImage();
+    failImage();
+    rerender(<NetImage media={other} width={480} />);
+    expect(shownUrl()).toBe(other.url(480));
+  });
+
+  it('is labelled by the alt text unless it only decorates', () => {
+    const { rerender } = render(<NetImage media={wide} width={480} />);
+    expect(screen.getByRole('image', { name: 'Flooded street' })).toBeTruthy();
+    rerender(<NetImage media={wide} width={480} decorative />);
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+});

@@ -1,0 +1,107 @@
+// A network picture of a Media record: the rendition for the display width first, the full rendition if that
+// fails, and the placeholder box while loading and when both fail. Everything goes through expo-image's one
+// memory-and-disk cache keyed by URL, so a picture shown in several lists is fetched once.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Media } from '../models';
+import { mediumGrey, useAppTheme } from '../theme';
+
+export type NetImageFit = 'cover' | 'contain';
+
+export interface NetImageProps {
+  media: Media | null | undefined;
+  /** The display width handed to Media.url (480, 960 or 1600). */
+  width: number;
+  fit?: NetImageFit;
+  blurRadius?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Set where the picture only decorates a view that is labelled already (a card). */
+  decorative?: boolean;
+}
+
+// 0: the rendition, 1: the full picture, 2: both failed.
+type Stage = 0 | 1 | 2;
+
+interface LoadState {
+  key: string;
+  stage: Stage;
+  shown: boolean;
+}
+
+export function NetImage({ media, width, fit = 'cover', blurRadius, style, decorative }: NetImageProps) {
+  const theme = useAppTheme();
+  const primary = media ? media.url(width) : '';
+  const full = media ? media.full : '';
+  const key = `${primary}\n${full}`;
+  const [load, setLoad] = useState<LoadState>({ key, stage: 0, shown: false });
+  // Lists recycle their rows: a new picture starts again from its rendition.
+  const current: LoadState = load.key === key ? load : { key, stage: 0, shown: false };
+
+  const url = !media ? '' : current.stage === 0 ? primary : current.stage === 1 ? full : '';
+  const label = media?.alt ?? '';
+  const accessible = !decorative && label !== '';
+
+  const onError = () =>
+    setLoad((prev) => {
+      const base = prev.key === key ? prev : { key, stage: 0 as Stage, shown: false };
+      if (base.stage === 2) return base;
+      // A full rendition that is the same address would only fail again.
+      const next: Stage = base.stage === 0 && full !== '' && full !== primary ? 1 : 2;
+      return { key, stage: next, shown: false };
+    });
+  const onDisplay = () =>
+    setLoad((prev) => {
+      const base = prev.key === key ? prev : { key, stage: 0 as Stage, shown: false };
+      return base.shown ? base : { ...base, shown: true };
+    });
+
+  // A contained picture leaves bands that must show what lies behind it, not the placeholder.
+  const placeholderVisible = url === '' || !current.shown || fit === 'cover';
+
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible={accessible}
+      accessibilityRole={accessible ? 'image' : undefined}
+      accessibilityLabel={accessible ? label : undefined}
+      importantForAccessibility={accessible ? 'yes' : 'no-hide-descendants'}
+    >
+      {placeholderVisible ? (
+        <View
+          testID="imagePlaceholder"
+          style={[
+            StyleSheet.absoluteFill,
+            styles.placeholder,
+            { backgroundColor: theme.colors.surfaceContainerHighest },
+          ]}
+        >
+          <MaterialCommunityIcons name="image-outline" size={28} color={mediumGrey} />
+        </View>
+      ) : null}
+      {url !== '' ? (
+        <Image
+          testID="netImage"
+          source={{ uri: url }}
+          recyclingKey={url}
+          cachePolicy="memory-disk"
+          contentFit={fit}
+          transition={current.stage === 0 ? 150 : undefined}
+          blurRadius={blurRadius}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onError={onError}
+          onDisplay={onDisplay}
+          onLoad={onDisplay}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: '100%', overflow: 'hidden' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+});

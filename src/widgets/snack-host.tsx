@@ -1,0 +1,197 @@
+// The root host of floating snack-bar messages. Code without a screen of its own (push banners, the
+// update checker) reaches it through `snackRef`; a new message replaces the one shown.
+import {
+  createRef,
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { black, useAppTheme, white, withAlpha } from '../theme';
+import { AppText } from './app-text';
+
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+  color?: string;
+}
+
+export interface SnackOptions {
+  message: string;
+  /** A second, smaller line. */
+  body?: string;
+  action?: SnackAction;
+  /** Stays until the action is tapped or the reader swipes or taps it away. */
+  persistent?: boolean;
+  /** Replaces the theme's snack colour; texts turn white and the message bold (banners). */
+  background?: string;
+}
+
+export interface SnackHostHandle {
+  show(options: SnackOptions): void;
+  hide(): void;
+}
+
+export const snackRef = createRef<SnackHostHandle>();
+
+/** How long a message that is not persistent stays. */
+export const snackDurationMs = 4000;
+
+const fadeMs = 150;
+const swipeDismissDistance = 64;
+
+interface Shown extends SnackOptions {
+  id: number;
+}
+
+let nextSnackId = 1;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function SnackHost({ ref, bottomOffset = 0 }: { ref?: Ref<SnackHostHandle>; bottomOffset?: number }) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [dragX] = useState(() => new Animated.Value(0));
+
+  const hideMessage = useCallback(
+    (id: number) => {
+      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver }).start(() => {
+        // A message shown while this one faded out stays.
+        setShown((current) => (current?.id === id ? null : current));
+      });
+    },
+    [opacity],
+  );
+
+  const show = useCallback(
+    (options: SnackOptions) => {
+      dragX.setValue(0);
+      setShown({ ...options, id: nextSnackId++ });
+      Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver }).start();
+    },
+    [opacity, dragX],
+  );
+
+  const shownId = shown?.id;
+  useImperativeHandle(
+    ref,
+    () => ({
+      show,
+      hide: () => {
+        if (shownId !== undefined) hideMessage(shownId);
+      },
+    }),
+    [show, hideMessage, shownId],
+  );
+
+  const persistent = shown?.persistent === true;
+  useEffect(() => {
+    if (shownId === undefined || persistent) return;
+    const timer = setTimeout(() => hideMessage(shownId), snackDurationMs);
+    return () => clearTimeout(timer);
+  }, [shownId, persistent, hideMessage]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => dragX.setValue(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) > swipeDismissDistance && shownId !== undefined) hideMessage(shownId);
+          else Animated.spring(dragX, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => dragX.setValue(0),
+      }),
+    [dragX, hideMessage, shownId],
+  );
+
+  if (!shown) return null;
+  const dismiss = () => hideMessage(shown.id);
+
+  const banner = shown.background !== undefined;
+  const background = shown.background ?? theme.colors.inverseSurface;
+  const textColor = banner ? white : theme.colors.inverseOnSurface;
+  const bodyColor = banner ? withAlpha(white, 0.7) : theme.colors.inverseOnSurface;
+  const action = shown.action;
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: (insets?.bottom ?? 0) + bottomOffset + 8 }]}
+    >
+      <Animated.View
+        {...pan.panHandlers}
+        style={[styles.snack, { backgroundColor: background, opacity, transform: [{ translateX: dragX }] }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack"
+      >
+        <Pressable
+          style={styles.texts}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityHint="Dismiss"
+          accessibilityLabel={shown.body ? `${shown.message}. ${shown.body}` : shown.message}
+        >
+          <AppText
+            style={[styles.message, { color: textColor, fontWeight: banner ? '800' : '500' }]}
+            numberOfLines={2}
+          >
+            {shown.message}
+          </AppText>
+          {shown.body ? (
+            <AppText style={[styles.body, { color: bodyColor }]} numberOfLines={2}>
+              {shown.body}
+            </AppText>
+          ) : null}
+        </Pressable>
+        {action ? (
+          <Pressable
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            hitSlop={8}
+            onPress={() => {
+              dismiss();
+              action.onPress();
+            }}
+          >
+            <AppText style={[styles.actionLabel, { color: action.color ?? theme.colors.inversePrimary }]}>
+              {action.label}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 12, right: 12 },
+  snack: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    elevation: 6,
+    shadowColor: black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  texts: { flex: 1, paddingVertical: 14 },
+  message: { fontSize: 14, lineHeight: 20 },
+  body: { fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
+  actionLabel: { fontSize: 14, fontWeight: '800', letterSpacing: 0.4 },
+});

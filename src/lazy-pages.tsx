@@ -20,6 +20,3 @@ export const SavedScreen = lazy(() =>
 export const StoryViewer = lazy(() =>
   import('./screens/story-viewer').then((m) => ({ default: m.StoryViewer })),
 );
-export const RatesScreen = lazy(() =>
-  import('./screens/rates-screen').then((m) => ({ default: m.RatesScreen })),
-);

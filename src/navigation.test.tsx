@@ -135,7 +135,6 @@ describe('web addresses', () => {
     ['/search', 'Search', undefined],
     ['/saved', 'Saved', undefined],
     ['/stories', 'Stories', undefined],
-    ['/gold-silver-rates', 'Rates', undefined],
   ])('%s opens %s over the shell and reads back the same', (path, name, params) => {
     const state = getStateFromPath(path, linking.config) as PartialState<NavigationState>;
     expect(state.routes.map((r) => r.name)).toEqual(['Shell', name]);

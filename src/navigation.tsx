@@ -8,14 +8,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppStateRef } from './app-state-context';
 import {
   ArticleScreen,
-  RatesScreen,
   SavedScreen,
   SearchScreen,
   SectionScreen,
   StoryViewer,
   TopicScreen,
 } from './lazy-pages';
-import { Article, type Rates, Section, type StoryGroup } from './models';
+import { Article, Section, type StoryGroup } from './models';
 import {
   claimHandoff,
   closePage,
@@ -50,7 +49,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Search: 'search',
       Saved: 'saved',
       Stories: 'stories',
-      Rates: 'gold-silver-rates',
     },
   },
 };
@@ -154,34 +152,6 @@ function StoriesRoute({ route }: StackScreenProps<RootStackParamList, 'Stories'>
   );
 }
 
-function RatesRoute({ route }: StackScreenProps<RootStackParamList, 'Rates'>) {
-  const handed = useHandoff<Rates>(route.key, 'Rates', '');
-  const state = useAppStateRef();
-  if (handed) {
-    return (
-      <Page>
-        <RatesScreen rates={handed} />
-      </Page>
-    );
-  }
-  // Opened from its address: the page needs rates, so fetch them first (no rates counts as a failure).
-  return (
-    <AsyncView
-      reloadKey={state.edition}
-      load={async () => {
-        const rates = await state.api.rates(state.edition);
-        if (!rates) throw new Error('no rates');
-        return rates;
-      }}
-      builder={(rates: Rates) => (
-        <Page>
-          <RatesScreen rates={rates} />
-        </Page>
-      )}
-    />
-  );
-}
-
 function CloseAtOnce() {
   useEffect(() => closePage(), []);
   return null;
@@ -204,7 +174,6 @@ export function RootStack() {
         component={StoriesRoute}
         options={{ animation: 'fade', gestureEnabled: false }}
       />
-      <Stack.Screen name="Rates" component={RatesRoute} />
     </Stack.Navigator>
   );
 }

@@ -203,6 +203,9 @@ const table = {
   noUpdates: { en: 'No updates yet. Check back soon.', hi: 'अभी कोई अपडेट नहीं है। थोड़ी देर बाद फिर देखें।' },
   autoUpdates: { en: 'Updates automatically', hi: 'अपने आप अपडेट होता है' },
   newStories: { en: 'New', hi: 'नया' },
+  // The app's own additions: the web build's share fallback and the label of every back button.
+  linkCopied: { en: 'Link copied', hi: 'लिंक कॉपी हो गया' },
+  back: { en: 'Back', hi: 'वापस' },
 } as const;
 
 export type StringKey = keyof typeof table;

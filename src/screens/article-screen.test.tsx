@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { hiOrigin, enOrigin } from '../config';
+import { Article, ArticleDetail } from '../models';
+import { shareText } from '../platform/share';
+import { openUrl } from '../platform/url-opener';
+import type { AppState } from '../state';
+import { ArticleScreen } from './article-screen';
+import { openBodyLink } from './article/article-body';
+import { authorLine } from './article/author-line';
+import { articleJson, FakeService, loadedState, renderScreen } from './lists/test-kit';
+
+jest.mock('../platform/url-opener', () => ({
+  ...jest.requireActual('../platform/url-opener'),
+  openUrl: jest.fn(async () => true),
+}));
+jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+
+let service: FakeService;
+let state: AppState;
+
+const detailJson = {
+  article: {
+    id: 11,
+    slug: 'monsoon',
+    title: 'Monsoon arrives early',
+    standfirst: 'Rain reaches Kerala',
+    byline: 'Staff reporter',
+    section_name: 'India',
+    body_html:
+      '<p>Heavy rain. <a href="javascript:alert(1)">Sneaky link</a> and <a href="https://example.org/x">Real link</a></p>',
+  },
+  related: articleJson(20, 2),
+  authors: [{ name: 'A. Rao' }, { name: 'B. Sen' }],
+};
+
+async function open(article: Article = Article.placeholder('monsoon')) {
+  service = new FakeService();
+  state = await loadedState(service.api);
+  renderScreen(state, <ArticleScreen article={article} />);
+}
+
+const articleRequests = () => service.paths.filter((p) => p.startsWith('/articles/monsoon?'));
+const viewCounts = () => service.paths.filter((p) => p === '/articles/monsoon/view');
+const fontSize = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => service.requests.forEach((r) => r.fail()));
+
+describe('article loading', () => {
+  it('shows the head at once, then the body, actions and related stories of the detail', async () => {
+    await open(Article.fromJson({ id: 11, slug: 'monsoon', title: 'Monsoon (card)' }));
+    expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
+    expect(viewCounts()).toHaveLength(1);
+    expect(screen.getByText('Monsoon (card)')).toBeTruthy();
+    expect(screen.getByTestId('articleSpinner')).toBeTruthy();
+
+    await act(async () => service.last('/articles/monsoon?').reply(detailJson));
+    expect(screen.queryByTestId('articleSpinner')).toBeNull();
+    expect(screen.getByText('Monsoon arrives early')).toBeTruthy();
+    expect(screen.getByTestId('authorLine').props.children).toBe('A. Rao, B. Sen');
+    expect(screen.getByText('More to read')).toBeTruthy();
+    expect(screen.getByText('Story 21')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('articleOpenSite'));
+    expect(openUrl).toHaveBeenCalledWith(`${enOrigin}/article/monsoon`);
+  });
+
+  it('keeps the retry view while a retry runs, asks for the current edition and counts no second view', async () => {
+    await open();
+    await act(async () => service.last('/articles/monsoon?').reply({ error: 'nope' }, 500));
+    expect(screen.getByText('Could not load. Check your internet.')).toBeTruthy();
+
+    act(() => state.setEdition('hi'));
+    fireEvent.press(screen.getByText('फिर कोशिश करें'));
+    expect(articleRequests()).toEqual(['/articles/monsoon?ed=en', '/articles/monsoon?ed=hi']);
+    expect(screen.getByText('फिर कोशिश करें')).toBeTruthy();
+    expect(screen.queryByTestId('articleSpinner')).toBeNull();
+
+    await act(async () => service.last('/articles/monsoon?').reply(detailJson));
+    expect(screen.queryByText('फिर कोशिश करें')).toBeNull();
+    expect(screen.getByText('Monsoon arrives early')).toBeTruthy();
+    expect(viewCounts()).toHaveLength(1);
+
+    // Shared and opened on the Hindi site now.
+    fireEvent.press(screen.getByTestId('articleShare'));
+    expect(shareText).toHaveBeenCalledWith({
+      message: `Monsoon arrives early\n${hiOrigin}/article/monsoon`,
+      title: 'Monsoon arrives early',
+    });
+  });
+
+  it('shows the retry view when the service has no such article', async () => {
+    await open();
+    await act(async () => service.last('/articles/monsoon?').reply({ article: null }));
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('More to read')).toBeNull();
+  });
+
+  it('follows the text size and the saved list without fetching again, saving the loaded article', async () => {
+    await open();
+    await act(async () => service.last('/articles/monsoon?').reply(detailJson));
+    const sent = service.requests.length;
+    expect(fontSize('articleTitle')).toBe(26);
+
+    act(() => state.setTextScale(1.4));
+    expect(fontSize('articleTitle')).toBeCloseTo(36.4);
+    expect(fontSize('articleStandfirst')).toBeCloseTo(23.8);
+    expect(fontSize('authorLine')).toBe(13.5);
+
+    // Opened from a placeholder (id "monsoon"); the bookmark belongs to the loaded article (id 11).
+    expect(screen.getByTestId('articleSave')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('articleSave'));
+    expect(state.isSaved('11')).toBe(true);
+    expect(state.isSaved('monsoon')).toBe(false);
+    expect(screen.getByTestId('articleSave')).toBeSelected();
+    expect(service.requests).toHaveLength(sent);
+  });
+
+  it('opens only web, mail and phone links from the body', async () => {
+    await open();
+    await act(async () => service.last('/articles/monsoon?').reply(detailJson));
+    fireEvent.press(screen.getByText('Sneaky link'));
+    expect(openUrl).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Real link'));
+    expect(openUrl).toHaveBeenCalledWith('https://example.org/x');
+  });
+});
+
+describe('body links', () => {
+  it.each([
+    ['https://example.org/a', true],
+    ['http://example.org/a', true],
+    ['mailto:desk@example.org', true],
+    ['tel:+911234', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/secret', false],
+    ['data:text/html,<b>x</b>', false],
+  ])('%s opens: %s', (href, opens) => {
+    openBodyLink(href);
+    expect(jest.mocked(openUrl).mock.calls.length).toBe(opens ? 1 : 0);
+  });
+});
+
+describe('author line', () => {
+  const article = (byline: string) => Article.fromJson({ id: 1, slug: 's', byline });
+  const detail = (authors: string[], byline = '') =>
+    new ArticleDetail({ article: article(byline), body_html: '', related: [], authors });
+
+  it.each([
+    ['the detail’s authors, joined', detail(['A. Rao', 'B. Sen']), article('Staff'), 'A. Rao, B. Sen'],
+    ['the byline when the detail names no author', detail([]), article('Staff'), 'Staff'],
+    ['the byline before the detail arrives', null, article('Staff'), 'Staff'],
+    ['the desk when nobody is named', detail([]), article(''), 'ZUL Desk'],
+    ['the desk for a bare placeholder', null, Article.placeholder('s'), 'ZUL Desk'],
+  ])('is %s', (_name, d, shown, expected) => {
+    expect(authorLine(d, shown)).toBe(expected);
+  });
+});

@@ -1,0 +1,154 @@
+// One article in full. The head shows at once from the article the page was opened with; the full article is
+// fetched and then drawn below it with its body, actions, live updates, comments and related stories. The page
+// follows the app state (saved list, edition, text size, theme) without fetching again.
+import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../app-state-context';
+import type { Article } from '../models';
+import { closePage } from '../nav-actions';
+import { setStatusBarStyle } from '../platform/system-ui';
+import { openUrl } from '../platform/url-opener';
+import { useAppTheme } from '../theme';
+import { useTabFocused } from '../use-tab-focused';
+import { RowCard } from '../widgets/cards';
+import { CommentsSlot } from '../widgets/comments-slot';
+import { Divider } from '../widgets/divider';
+import { SectionTitle } from '../widgets/labels';
+import { LiveFeedSlot } from '../widgets/live-feed-slot';
+import { RetryView, Spinner } from '../widgets/retry-view';
+import { ArticleActions } from './article/article-actions';
+import { ArticleBody } from './article/article-body';
+import { ArticleHead } from './article/article-head';
+import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
+import { authorLine } from './article/author-line';
+import { shareArticle } from './article/share-article';
+import { useArticleDetail } from './article/use-article-detail';
+import { usePullStretch } from './article/use-pull-stretch';
+
+const useNativeDriver = Platform.OS !== 'web';
+const bodyPadding = 16;
+
+export function ArticleScreen({ article }: { article: Article }) {
+  const app = useAppState();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { state, retry } = useArticleDetail(article.slug);
+  const detail = state.kind === 'arrived' ? state.detail : null;
+  const shown = detail?.article ?? article;
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const { pull, trackScroll, touchHandlers } = usePullStretch();
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: trackScroll,
+      }),
+    [scrollY, trackScroll],
+  );
+
+  // Light status-bar icons over the picture; the theme's own once the bar has collapsed to the page colour.
+  const [collapsed, setCollapsed] = useState(false);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) =>
+      setCollapsed(value >= expandedHeight - collapsedHeight - 24),
+    );
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+  const focused = useTabFocused();
+  useEffect(() => {
+    if (focused) void setStatusBarStyle(collapsed && !theme.dark ? 'dark' : 'light');
+  }, [focused, collapsed, theme.dark]);
+
+  const share = () => void shareArticle(app, shown);
+
+  let rest: ReactNode;
+  if (state.kind === 'failed') {
+    rest = <RetryView onRetry={retry} style={styles.fill} />;
+  } else if (state.kind === 'pending') {
+    rest = (
+      <View style={styles.fill} testID="articleSpinner">
+        <Spinner />
+      </View>
+    );
+  } else {
+    const { related } = state.detail;
+    rest = (
+      <>
+        <View style={styles.body} testID="articleBody">
+          <ArticleBody
+            html={state.detail.body_html}
+            contentWidth={width - 2 * bodyPadding}
+            textScale={app.textScale}
+            color={theme.colors.onSurface}
+            devanagari={app.edition === 'hi'}
+            baseUrl={app.ed.origin}
+          />
+        </View>
+        <ArticleActions
+          shareLabel={app.t('share')}
+          siteLabel={app.t('openSite')}
+          onShare={share}
+          onOpenSite={() => void openUrl(app.articleUrl(shown))}
+        />
+        {shown.content_type === 'liveblog' ? <LiveFeedSlot slug={shown.slug} /> : null}
+        <CommentsSlot slug={shown.slug} />
+        {related.length > 0 ? (
+          <View testID="relatedList">
+            <SectionTitle title={app.t('related')} />
+            {related.map((a, i) => (
+              <Fragment key={`${i}:${a.id}`}>
+                {i > 0 ? <Divider inset={16} /> : null}
+                <RowCard article={a} showSection />
+              </Fragment>
+            ))}
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]} testID="articleScreen">
+      <Animated.ScrollView
+        testID="articleScroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        {...touchHandlers}
+      >
+        <Animated.View style={{ transform: [{ translateY: pull }] }}>
+          <View style={{ height: expandedHeight + insets.top }} />
+          <ArticleHead article={shown} author={authorLine(detail, shown)} />
+          {rest}
+          <View style={styles.end} />
+        </Animated.View>
+      </Animated.ScrollView>
+      <ArticleHeader
+        hero={shown.hero}
+        scrollY={scrollY}
+        pull={pull}
+        topInset={insets.top}
+        saved={app.isSaved(shown.id)}
+        labels={{ back: app.t('back'), save: app.t('save'), share: app.t('share') }}
+        onBack={closePage}
+        onSave={() => app.toggleSaved(shown)}
+        onShare={share}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the page's card absolutely: on the web the stack's card has only a minimum height, so a flex child
+  // would grow with its content and nothing would scroll.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  content: { flexGrow: 1 },
+  fill: { flex: 1, minHeight: 280, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: bodyPadding, paddingTop: 8 },
+  end: { height: 40 },
+});

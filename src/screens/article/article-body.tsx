@@ -1,0 +1,96 @@
+// The article body: the service's HTML drawn by the HTML renderer inside the page's scroll view. Only this file
+// imports the renderer, and the article screen is loaded on demand, so it stays out of the first bundle.
+import { memo, useMemo } from 'react';
+import { Platform } from 'react-native';
+import RenderHtml, {
+  type FallbackFontsDefinitions,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
+import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
+import { brandRed, resolveFontFamily } from '../../theme';
+
+// Bodies come from outside the app: a link leaves it only for the web, mail or a phone call. javascript:,
+// intent:, file: and the like are ignored.
+export function openBodyLink(href: string): void {
+  if (isSafeExternalUrl(href)) void openUrl(href);
+}
+
+// The two element overrides; every other element keeps the renderer's own look.
+const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
+  a: { color: brandRed, textDecorationLine: 'none', fontWeight: '600' },
+  blockquote: {
+    borderLeftWidth: 4,
+    borderLeftColor: brandRed,
+    borderStyle: 'solid',
+    paddingLeft: 14,
+    marginTop: 16,
+    marginBottom: 16,
+    marginLeft: 0,
+    marginRight: 0,
+    fontStyle: 'italic',
+  },
+};
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event: unknown, href: string) => openBodyLink(href) },
+};
+
+// The renderer keeps a font only when it is listed: the faces bundled on Android, the families on web.
+const systemFonts: string[] =
+  Platform.OS === 'web'
+    ? (Object.keys(bundledWeights) as FaceFamily[])
+    : (Object.keys(bundledWeights) as FaceFamily[]).flatMap((f) =>
+        bundledWeights[f].map((w) => faceName(f, w)),
+      );
+
+// The body asks for the generic families; these say which bundled faces stand for them, per script. On web a
+// family is a CSS stack, so Devanagari glyphs fall back to their own face; Android needs the face by name.
+function fallbackFor(devanagari: boolean): FallbackFontsDefinitions {
+  return {
+    'sans-serif': resolveFontFamily('Inter', 400, devanagari),
+    serif: resolveFontFamily('NotoSerif', 600, devanagari),
+    monospace: 'monospace',
+  };
+}
+const latinFonts = fallbackFor(false);
+const devanagariFonts = fallbackFor(true);
+
+export interface ArticleBodyProps {
+  html: string;
+  /** Width of the text column: pictures are laid out at this width. */
+  contentWidth: number;
+  textScale: number;
+  color: string;
+  devanagari: boolean;
+  /** Resolves the body's relative links and pictures (the edition's site). */
+  baseUrl: string;
+}
+
+export const ArticleBody = memo(function ArticleBody({
+  html,
+  contentWidth,
+  textScale,
+  color,
+  devanagari,
+  baseUrl,
+}: ArticleBodyProps) {
+  // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => {
+    const size = 17.5 * textScale;
+    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * 1.65, color };
+  }, [textScale, color]);
+  return (
+    <RenderHtml
+      source={{ html, baseUrl }}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      systemFonts={systemFonts}
+      fallbackFonts={devanagari ? devanagariFonts : latinFonts}
+    />
+  );
+});

@@ -1,0 +1,88 @@
+// The article's head: labels, headline, standfirst and the author row. The headline and standfirst follow the
+// reader's text scale; the labels, author line and time keep their sizes.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../../app-state-context';
+import { timeAgo, type Article } from '../../models';
+import { brandRed, readingSize, useAppTheme, white } from '../../theme';
+import { AppText } from '../../widgets/app-text';
+import { Divider } from '../../widgets/divider';
+import { LiveTag, Tag } from '../../widgets/labels';
+
+// The same literal in both editions.
+const breakingLabel = 'Breaking';
+
+export function ArticleHead({ article, author }: { article: Article; author: string }) {
+  const app = useAppState();
+  const theme = useAppTheme();
+  const titleSize = readingSize(26, app.textScale);
+  const standfirstSize = readingSize(17, app.textScale);
+  const hasSection = article.section_name !== '';
+  const labels = article.isLive || hasSection || article.is_breaking;
+  return (
+    <View style={styles.head}>
+      {labels ? (
+        <View style={styles.labels} testID="articleLabels">
+          {article.isLive ? <LiveTag /> : null}
+          {hasSection ? <Tag label={article.section_name} solid={false} /> : null}
+          {article.is_breaking ? <Tag label={breakingLabel} solid /> : null}
+        </View>
+      ) : null}
+      <AppText
+        testID="articleTitle"
+        accessibilityRole="header"
+        style={[
+          styles.title,
+          { color: theme.colors.onSurface, fontSize: titleSize, lineHeight: titleSize * 1.28 },
+        ]}
+      >
+        {article.title}
+      </AppText>
+      {article.standfirst !== '' ? (
+        <AppText
+          testID="articleStandfirst"
+          style={[
+            styles.standfirst,
+            { color: theme.colors.hint, fontSize: standfirstSize, lineHeight: standfirstSize * 1.45 },
+          ]}
+        >
+          {article.standfirst}
+        </AppText>
+      ) : null}
+      <View style={styles.authorRow}>
+        <View style={styles.avatar}>
+          <MaterialIcons name="person" size={18} color={white} />
+        </View>
+        <View style={styles.authorText}>
+          <AppText testID="authorLine" style={[styles.author, { color: theme.colors.onSurface }]}>
+            {author}
+          </AppText>
+          <AppText style={[styles.time, { color: theme.colors.hint }]}>
+            {timeAgo(article.published_at, app.edition)}
+          </AppText>
+        </View>
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  labels: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  title: { fontWeight: '800', letterSpacing: -0.3 },
+  standfirst: { fontWeight: '500' },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 2 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  authorText: { flex: 1, gap: 2 },
+  author: { fontSize: 13.5, fontWeight: '800' },
+  time: { fontSize: 12 },
+});

@@ -1,0 +1,155 @@
+// The collapsing picture header over the article page: the hero picture, 250 high at the top, slides up with
+// the page until a 56-high bar in the page colour is left; pulling down past the top enlarges the picture. The
+// back, bookmark and share buttons stay on the bar. Picture and bar let touches through to the page, so
+// dragging on the picture scrolls.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Media } from '../../models';
+import { black, useAppTheme, white, withAlpha } from '../../theme';
+import { NetImage } from '../../widgets/net-image';
+
+export const expandedHeight = 250;
+export const collapsedHeight = 56;
+
+type IconName = 'arrow-back' | 'bookmark' | 'bookmark-border' | 'share';
+
+function CircleButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  selected,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      hitSlop={6}
+      android_ripple={{ color: withAlpha(white, 0.24), borderless: true }}
+      style={styles.circle}
+    >
+      <MaterialIcons name={icon} size={22} color={white} />
+    </Pressable>
+  );
+}
+
+export interface ArticleHeaderProps {
+  hero: Media | null;
+  /** The page's scroll offset. */
+  scrollY: Animated.Value;
+  /** How far the reader has pulled the page down past its top. */
+  pull: Animated.Value;
+  topInset: number;
+  saved: boolean;
+  labels: { back: string; save: string; share: string };
+  onBack: () => void;
+  onSave: () => void;
+  onShare: () => void;
+}
+
+export function ArticleHeader({
+  hero,
+  scrollY,
+  pull,
+  topInset,
+  saved,
+  labels,
+  onBack,
+  onSave,
+  onShare,
+}: ArticleHeaderProps) {
+  const theme = useAppTheme();
+  const full = expandedHeight + topInset;
+  const travel = expandedHeight - collapsedHeight;
+
+  const slide = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [0, -travel],
+    extrapolate: 'clamp',
+  });
+  // An overscroll past the top (a bounce) stretches the picture like a pull does.
+  const bounce = scrollY.interpolate({
+    inputRange: [-full, 0],
+    outputRange: [full, 0],
+    extrapolate: 'clamp',
+  });
+  const stretch = Animated.add(pull, bounce);
+  // Grows from its top edge: scale about the centre, moved down by half the growth.
+  const scale = stretch.interpolate({ inputRange: [0, full], outputRange: [1, 2], extrapolateLeft: 'clamp' });
+  const shift = stretch.interpolate({
+    inputRange: [0, full],
+    outputRange: [0, full / 2],
+    extrapolateLeft: 'clamp',
+  });
+  const barOpacity = scrollY.interpolate({
+    inputRange: [travel - 48, travel],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.picture, { height: full, transform: [{ translateY: slide }] }]}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: shift }, { scale }] }]}>
+          <NetImage media={hero} width={1600} fit="cover" />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.bar,
+            { height: full, backgroundColor: theme.colors.pageBackground, opacity: barOpacity },
+          ]}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
+        <CircleButton testID="articleBack" icon="arrow-back" label={labels.back} onPress={onBack} />
+        <View style={styles.right} pointerEvents="box-none">
+          <CircleButton
+            testID="articleSave"
+            icon={saved ? 'bookmark' : 'bookmark-border'}
+            label={labels.save}
+            selected={saved}
+            onPress={onSave}
+          />
+          <CircleButton testID="articleShare" icon="share" label={labels.share} onPress={onShare} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: collapsedHeight,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withAlpha(black, 0.54),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

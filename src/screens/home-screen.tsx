@@ -1,0 +1,161 @@
+// The home tab: the edition's front page as one virtualised list under a header that slides away on the way
+// down and returns on the way up. The tab stays mounted, so the page, its appended rows and the scroll position
+// survive tab switches and pushed pages.
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../app-state-context';
+import type { Section } from '../models';
+import { useAppTheme } from '../theme';
+import { OutlinedButton } from '../widgets/buttons';
+import { LeadCard, RowCard } from '../widgets/cards';
+import { Divider } from '../widgets/divider';
+import { SectionTitle } from '../widgets/labels';
+import { RefreshFlatList } from '../widgets/pull-to-refresh';
+import { QuickLinksSlot } from '../widgets/quick-links-slot';
+import { RatesCardSlot } from '../widgets/rates-card-slot';
+import { RetryView, Spinner } from '../widgets/retry-view';
+import { BreakingBar } from './home/breaking-bar';
+import { seenIdsOf } from './home/home-data';
+import { HomeHeader, homeHeaderHeight } from './home/home-header';
+import { homeItems, type HomeItem } from './home/home-items';
+import { SectionBlockView } from './home/section-block';
+import { SectionChips } from './home/section-chips';
+import { StoryStrip } from './home/story-strip';
+import { useHomeFeed } from './home/use-home-feed';
+
+// Scroll events drive the header on the UI thread where the platform has one.
+const useNativeDriver = Platform.OS !== 'web';
+const AnimatedRefreshFlatList = Animated.createAnimatedComponent(RefreshFlatList<HomeItem>);
+
+// The headings follow the edition on their own, so the list need not redraw its rows when it changes.
+function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
+  const app = useAppState();
+  return <SectionTitle title={app.t(titleKey)} />;
+}
+
+const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sections: readonly Section[] }) {
+  switch (item.kind) {
+    case 'breaking':
+      return <BreakingBar items={item.items} />;
+    case 'quickLinks':
+      return <QuickLinksSlot />;
+    case 'rates':
+      return <RatesCardSlot />;
+    case 'chips':
+      return <SectionChips sections={item.sections} />;
+    case 'stories':
+      return <StoryStrip groups={item.groups} />;
+    case 'lead':
+      return <LeadCard article={item.article} />;
+    case 'title':
+      return <HomeTitle titleKey={item.titleKey} />;
+    case 'row':
+      return (
+        <View testID="homeRow">
+          {item.divider ? <Divider inset={16} /> : null}
+          <RowCard article={item.article} showSection />
+        </View>
+      );
+    case 'block':
+      return <SectionBlockView block={item.block} sections={sections} />;
+  }
+});
+
+function HomeFooter({ done, loading, onMore }: { done: boolean; loading: boolean; onMore: () => void }) {
+  const app = useAppState();
+  if (done) return null;
+  return (
+    <View style={styles.footer}>
+      {loading ? (
+        <View testID="homeMoreSpinner">
+          <Spinner />
+        </View>
+      ) : (
+        <OutlinedButton testID="homeMore" label={app.t('latest')} onPress={onMore} />
+      )}
+    </View>
+  );
+}
+
+const keyOf = (item: HomeItem) => item.key;
+
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { shown, paging, loading, refresh, loadMore } = useHomeFeed();
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const headerY = useMemo(() => {
+    // Overscroll above the top must not count as scrolling up.
+    const offset = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
+    return Animated.diffClamp(offset, 0, homeHeaderHeight).interpolate({
+      inputRange: [0, homeHeaderHeight],
+      outputRange: [0, -homeHeaderHeight],
+    });
+  }, [scrollY]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    [scrollY],
+  );
+
+  const data = shown.kind === 'data' ? shown.data : null;
+  const items = useMemo(() => (data ? homeItems(data, paging.moreLatest) : []), [data, paging.moreLatest]);
+  const seenIds = useMemo(() => (data ? seenIdsOf(data.home) : new Set<string>()), [data]);
+  const sections = data?.sections;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HomeItem>) => <HomeRow item={item} sections={sections ?? []} />,
+    [sections],
+  );
+  const onMore = useCallback(() => loadMore(seenIds), [loadMore, seenIds]);
+
+  const frame = [styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.pageBackground }];
+
+  if (shown.kind === 'failed') {
+    return (
+      <View style={frame} testID="homeScreen">
+        <RetryView onRetry={() => void refresh()} />
+      </View>
+    );
+  }
+  if (shown.kind === 'none') {
+    return (
+      <View style={[frame, styles.centre]} testID="homeScreen">
+        <Spinner />
+      </View>
+    );
+  }
+
+  return (
+    <View style={frame} testID="homeScreen">
+      <View style={styles.clip}>
+        <AnimatedRefreshFlatList
+          testID="homeList"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onRefresh={refresh}
+          refreshOffset={homeHeaderHeight}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          ListFooterComponent={<HomeFooter done={paging.done} loading={loading} onMore={onMore} />}
+          windowSize={7}
+          initialNumToRender={8}
+        />
+        <HomeHeader translateY={headerY} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  // The header slides up under this edge rather than over the status bar.
+  clip: { flex: 1, overflow: 'hidden' },
+  content: { paddingTop: homeHeaderHeight, paddingBottom: 16 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, minHeight: 80 },
+});

@@ -1,0 +1,27 @@
+// The strip of story rings on the home feed; a ring opens the story viewer at its group.
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { StoryGroup } from '../../models';
+import { openStories } from '../../nav-actions';
+import { StoryRing } from '../../widgets/story-ring';
+
+export function StoryStrip({ groups }: { groups: readonly StoryGroup[] }) {
+  return (
+    <FlatList
+      horizontal
+      data={groups}
+      keyExtractor={(g, i) => `${i}:${g.id}`}
+      renderItem={({ item, index }) => (
+        <StoryRing group={item} size={62} index={index} onTap={() => void openStories(groups, index)} />
+      )}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 112, flexGrow: 0 },
+  content: { paddingHorizontal: 10, alignItems: 'center' },
+});

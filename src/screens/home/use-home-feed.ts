@@ -1,0 +1,108 @@
+// The home feed's loads: the first load and the reload whenever the edition changes, pull-to-refresh and retry,
+// and the further pages of latest news. Every load gets a generation number; an answer is applied only while
+// the screen is mounted and its generation is still the newest, so a late answer for the edition the reader
+// has just left never replaces the new one.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppState, useAppStateRef } from '../../app-state-context';
+import type { Article } from '../../models';
+import { useMounted } from '../../use-mounted';
+import { appendLatest, latestPageSize, loadHome, type HomeData } from './home-data';
+
+/** What the page shows: nothing loaded yet, the last loaded page, or the error view. */
+export type HomeShown = { kind: 'none' } | { kind: 'data'; data: HomeData } | { kind: 'failed' };
+
+export interface LatestPaging {
+  readonly moreLatest: readonly Article[];
+  /** Number of the next page of latest news to request. */
+  readonly page: number;
+  /** The last page was short: nothing more to load. */
+  readonly done: boolean;
+}
+
+const firstPaging: LatestPaging = { moreLatest: [], page: 2, done: false };
+
+export interface HomeFeed {
+  shown: HomeShown;
+  paging: LatestPaging;
+  /** A further page is in flight (the footer shows a spinner). */
+  loading: boolean;
+  /** Reloads from the start; settles when that load has finished, successfully or not. */
+  refresh: () => Promise<void>;
+  loadMore: (seenIds: ReadonlySet<string>) => void;
+}
+
+export function useHomeFeed(): HomeFeed {
+  const app = useAppState();
+  const appRef = useAppStateRef();
+  const mounted = useMounted();
+  const [shown, setShown] = useState<HomeShown>({ kind: 'none' });
+  const [paging, setPagingState] = useState<LatestPaging>(firstPaging);
+  const [loading, setLoadingState] = useState(false);
+  const loadedEdition = useRef('');
+  const generation = useRef(0);
+  // Mirrors of the state above for handlers that must see the newest value before the next render.
+  const pagingRef = useRef<LatestPaging>(firstPaging);
+  const loadingRef = useRef(false);
+
+  const setPaging = useCallback((next: LatestPaging) => {
+    pagingRef.current = next;
+    setPagingState(next);
+  }, []);
+
+  const start = useCallback((): Promise<void> => {
+    const gen = ++generation.current;
+    const edition = appRef.edition;
+    loadedEdition.current = edition;
+    setPaging(firstPaging);
+    const current = () => mounted.current && gen === generation.current;
+    return loadHome(appRef.api, edition).then(
+      (data) => {
+        if (current()) setShown({ kind: 'data', data });
+      },
+      () => {
+        if (current()) setShown({ kind: 'failed' });
+      },
+    );
+  }, [appRef, mounted, setPaging]);
+
+  // The edition check: runs on first display and whenever the app state's edition differs from the loaded one.
+  const edition = app.edition;
+  useEffect(() => {
+    if (edition === loadedEdition.current) return;
+    void start();
+  }, [edition, start]);
+
+  const loadMore = useCallback(
+    (seenIds: ReadonlySet<string>) => {
+      if (loadingRef.current || pagingRef.current.done) return;
+      loadingRef.current = true;
+      setLoadingState(true);
+      const gen = generation.current;
+      const page = pagingRef.current.page;
+      appRef.api
+        .articles(appRef.edition, page)
+        .then(
+          (articles) => {
+            // A reload since the request began has reset the list (maybe to another edition): drop the page.
+            if (!mounted.current || gen !== generation.current) return;
+            const now = pagingRef.current;
+            setPaging({
+              moreLatest: appendLatest(now.moreLatest, seenIds, articles),
+              page: now.page + 1,
+              done: articles.length < latestPageSize,
+            });
+          },
+          // A failed page shows nothing; the button returns and asks for the same page next time.
+          () => undefined,
+        )
+        .finally(() => {
+          loadingRef.current = false;
+          if (mounted.current) setLoadingState(false);
+        });
+    },
+    [appRef, mounted, setPaging],
+  );
+
+  return { shown, paging, loading, refresh: start, loadMore };
+}

@@ -1,0 +1,84 @@
+// The body of the section and topic pages: the paged list (lead card, then rows, then a status row) inside
+// pull-to-refresh, or "No stories found" once an empty first page has come back.
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppState } from '../../app-state-context';
+import type { Article } from '../../models';
+import { useAppTheme } from '../../theme';
+import { AppText } from '../../widgets/app-text';
+import { FilledButton } from '../../widgets/buttons';
+import { LeadCard, RowCard } from '../../widgets/cards';
+import { Divider } from '../../widgets/divider';
+import { RefreshFlatList } from '../../widgets/pull-to-refresh';
+import { Spinner } from '../../widgets/retry-view';
+import type { ArticlePages } from './use-article-pages';
+
+const keyOf = (article: Article) => article.id;
+
+function Separator() {
+  return <Divider inset={16} />;
+}
+
+export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; showSection: boolean }) {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const { items, loading, done, failed, load } = pages;
+
+  const renderItem: ListRenderItem<Article> = useCallback(
+    ({ item, index }) =>
+      index === 0 ? <LeadCard article={item} /> : <RowCard article={item} showSection={showSection} />,
+    [showSection],
+  );
+
+  if (items.length === 0 && !loading && !failed) {
+    return (
+      <View style={styles.centre}>
+        <AppText style={[styles.empty, { color: theme.colors.onSurface }]}>{state.t('noResults')}</AppText>
+      </View>
+    );
+  }
+
+  const footer = (
+    <>
+      {items.length > 0 ? <Separator /> : null}
+      {failed ? (
+        <View style={styles.status}>
+          <FilledButton label={state.t('retry')} onPress={() => void load()} testID="listRetry" />
+        </View>
+      ) : done ? (
+        <View style={styles.blank} />
+      ) : (
+        <View style={styles.status} testID="listSpinner">
+          <Spinner />
+        </View>
+      )}
+    </>
+  );
+
+  return (
+    <RefreshFlatList
+      testID="articleList"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={footer}
+      onRefresh={pages.refresh}
+      onScroll={pages.onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={pages.onContentSizeChange}
+      onLayout={pages.onLayout}
+      initialNumToRender={10}
+      windowSize={7}
+      style={{ backgroundColor: theme.colors.surface }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 15, textAlign: 'center' },
+  status: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  blank: { height: 30 },
+});

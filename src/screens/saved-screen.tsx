@@ -1,0 +1,50 @@
+// The reader's saved stories, newest saved first; follows the saved list as it changes elsewhere.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppState } from '../app-state-context';
+import type { Article } from '../models';
+import { useAppTheme } from '../theme';
+import { AppText } from '../widgets/app-text';
+import { RowCard } from '../widgets/cards';
+import { Divider } from '../widgets/divider';
+import { PageBar } from './lists/page-bar';
+import { PageFrame } from './lists/page-frame';
+
+const keyOf = (article: Article) => article.id;
+const renderRow: ListRenderItem<Article> = ({ item }) => <RowCard article={item} showSection />;
+
+function Separator() {
+  return <Divider inset={16} />;
+}
+
+export function SavedScreen() {
+  const state = useAppState();
+  const theme = useAppTheme();
+  const saved = state.saved;
+  return (
+    <PageFrame>
+      <PageBar title={state.t('saved')} />
+      {saved.length > 0 ? (
+        <FlatList
+          testID="savedList"
+          data={saved}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={8}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <MaterialIcons name="bookmark-border" size={54} color={theme.colors.hint} />
+          <AppText style={[styles.hint, { color: theme.colors.hint }]}>{state.t('savedEmpty')}</AppText>
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  hint: { marginTop: 10, fontSize: 15, textAlign: 'center' },
+});

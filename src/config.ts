@@ -203,9 +203,14 @@ const table = {
   noUpdates: { en: 'No updates yet. Check back soon.', hi: 'अभी कोई अपडेट नहीं है। थोड़ी देर बाद फिर देखें।' },
   autoUpdates: { en: 'Updates automatically', hi: 'अपने आप अपडेट होता है' },
   newStories: { en: 'New', hi: 'नया' },
-  // The app's own additions: the web build's share fallback and the label of every back button.
+  // The app's own additions: the web build's share fallback and the spoken labels of icon-only controls.
   linkCopied: { en: 'Link copied', hi: 'लिंक कॉपी हो गया' },
   back: { en: 'Back', hi: 'वापस' },
+  clearSearch: { en: 'Clear search', hi: 'खोज साफ़ करें' },
+  refresh: { en: 'Refresh', hi: 'रीफ़्रेश करें' },
+  close: { en: 'Close', hi: 'बंद करें' },
+  next: { en: 'Next', hi: 'अगला' },
+  previous: { en: 'Previous', hi: 'पिछला' },
 } as const;
 
 export type StringKey = keyof typeof table;

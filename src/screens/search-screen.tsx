@@ -23,7 +23,6 @@ import { Divider } from '../widgets/divider';
 import { Spinner } from '../widgets/retry-view';
 import { PageBar } from './lists/page-bar';
 import { PageFrame } from './lists/page-frame';
-import { pageLabel } from './lists/page-labels';
 
 export const searchDelayMs = 400;
 const minQueryLength = 2;
@@ -161,7 +160,7 @@ export function SearchScreen() {
         {input !== '' ? (
           <IconButton
             icon="close"
-            accessibilityLabel={pageLabel('clear', state.edition)}
+            accessibilityLabel={state.t('clearSearch')}
             onPress={() => onChanged('')}
             testID="searchClear"
           />

@@ -8,7 +8,6 @@ import { closePage } from '../../nav-actions';
 import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 import { IconButton } from '../../widgets/buttons';
-import { pageLabel } from './page-labels';
 
 export function PageBar({
   title,
@@ -27,7 +26,7 @@ export function PageBar({
       <View style={styles.row}>
         <IconButton
           icon="arrow-back"
-          accessibilityLabel={pageLabel('back', state.edition)}
+          accessibilityLabel={state.t('back')}
           onPress={closePage}
           testID="pageBack"
         />

@@ -1,0 +1,153 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../app-state-context';
+import type { Short } from '../models';
+import { useAppTheme } from '../theme';
+import { AppText } from '../widgets/app-text';
+import { FilledButton } from '../widgets/buttons';
+import { RefreshFlatList } from '../widgets/pull-to-refresh';
+import { Spinner } from '../widgets/retry-view';
+import { ShortCard } from './shorts/short-card';
+import { ShortsHeader } from './shorts/shorts-header';
+import { useShortsFeed } from './shorts/use-shorts-feed';
+
+// The spinner page after the last short while more may come.
+const trailing = 'trailing' as const;
+type Page = Short | typeof trailing;
+
+// A page counts as settled once most of it is on screen: the browser's scroll snap reports no momentum end.
+const viewability = { itemVisiblePercentThreshold: 60 };
+
+export function ShortsScreen() {
+  const app = useAppState();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<FlatList<Page> | null>(null);
+  const feed = useShortsFeed(pager);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const { items, done } = feed;
+  const pages = useMemo<Page[]>(() => (done ? [...items] : [...items, trailing]), [items, done]);
+
+  // FlatList refuses a new callback after mounting: make it once.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
+        const shown = viewableItems.find((v) => v.isViewable && v.index !== null);
+        if (shown?.index != null) feed.settle(shown.index);
+      },
+  );
+
+  const { width, height } = size;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Page>) =>
+      item === trailing ? (
+        <View style={[styles.centre, { width, height }]} testID="shortsLoadingPage">
+          <Spinner />
+        </View>
+      ) : (
+        <ShortCard short={item} first={index === 0} width={width} height={height} index={index} />
+      ),
+    [width, height],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Page> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
+  const refresh = useCallback(() => feed.refresh(), [feed]);
+
+  let body;
+  if (items.length > 0) {
+    body =
+      height > 0 ? (
+        <>
+          <RefreshFlatList
+            ref={pager}
+            testID="shortsPager"
+            data={pages}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            pagingEnabled
+            showsVerticalScrollIndicator={false}
+            decelerationRate="fast"
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={viewability}
+            initialNumToRender={1}
+            maxToRenderPerBatch={2}
+            windowSize={3}
+            removeClippedSubviews={Platform.OS === 'android'}
+            onRefresh={refresh}
+            refreshOffset={insets.top + 20}
+          />
+          <ShortsHeader
+            index={feed.index}
+            refreshing={feed.refreshing}
+            onRefresh={refresh}
+            top={insets.top}
+          />
+        </>
+      ) : null;
+  } else if (feed.failed) {
+    body = (
+      <View style={styles.centre}>
+        <AppText style={[styles.message, { color: colors.onSurface }]}>{app.t('offline')}</AppText>
+        <FilledButton label={app.t('retry')} onPress={() => void feed.more()} testID="shortsRetry" />
+      </View>
+    );
+  } else if (feed.done && !feed.refreshing) {
+    // The service had no shorts at all for this edition: say so and offer to look again.
+    body = (
+      <View style={styles.centre}>
+        <AppText style={[styles.message, { color: colors.onSurface }]}>{app.t('noResults')}</AppText>
+        <FilledButton label={app.t('retry')} onPress={refresh} testID="shortsReload" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.pageBackground }]}
+      onLayout={onLayout}
+      testID="shortsScreen"
+    >
+      {body}
+    </View>
+  );
+}
+
+function keyOf(page: Page, index: number): string {
+  // A refreshed first page is taken as sent and may repeat an article: the index keeps keys unique.
+  return page === trailing ? trailing : `${page.article.id}#${index}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../../app-state-context';
+import { black, white, withAlpha } from '../../theme';
+import { AppText } from '../../widgets/app-text';
+
+const textShadow = {
+  textShadowColor: withAlpha(black, 0.6),
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
+
+/** The title, position and refresh button over the top of the pager; everything else lets swipes through. */
+export function ShortsHeader({
+  index,
+  refreshing,
+  onRefresh,
+  top,
+}: {
+  index: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  top: number;
+}) {
+  const app = useAppState();
+  return (
+    <View pointerEvents="box-none" style={[styles.header, { top: top + 10 }]}>
+      <View pointerEvents="none" style={styles.title}>
+        <MaterialIcons name="bolt" size={22} color={white} />
+        <AppText style={styles.titleText}>{app.t('shorts').toUpperCase()}</AppText>
+      </View>
+      <View pointerEvents="none" style={styles.flex} />
+      <AppText pointerEvents="none" testID="shortsCounter" style={styles.counter}>
+        {String(index + 1)}
+      </AppText>
+      <Pressable
+        onPress={onRefresh}
+        hitSlop={5}
+        accessibilityRole="button"
+        accessibilityLabel={app.t('refresh')}
+        accessibilityState={{ busy: refreshing }}
+        testID="shortsRefresh"
+        style={styles.refresh}
+      >
+        {refreshing ? (
+          <ActivityIndicator size="small" color={white} testID="shortsRefreshing" />
+        ) : (
+          <MaterialIcons name="refresh" size={20} color={white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  titleText: { color: white, fontSize: 14, fontWeight: '900', letterSpacing: 1.5, ...textShadow },
+  flex: { flex: 1 },
+  counter: { color: withAlpha(white, 0.7), fontWeight: '700', marginRight: 6, ...textShadow },
+  refresh: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: withAlpha(black, 0.38),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+
+import { useAppState, useAppStateRef } from '../../app-state-context';
+import { snackRef } from '../../widgets/snack-host';
+import { ShortsFeed } from './shorts-feed';
+
+interface PagerHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/**
+ * The screen's one feed, kept for the screen's lifetime: rebuilding on an AppState change starts nothing unless
+ * the edition has changed.
+ */
+export function useShortsFeed(pager: RefObject<PagerHandle | null>): ShortsFeed {
+  const app = useAppState();
+  const appRef = useAppStateRef();
+  const [feed] = useState(
+    () =>
+      new ShortsFeed({
+        fetchPage: (edition, page) => appRef.api.shorts(edition, page),
+        edition: () => appRef.edition,
+        onRefreshFailed: () => snackRef.current?.show({ message: appRef.t('offline') }),
+        jumpToStart: () => pager.current?.scrollToOffset({ offset: 0, animated: false }),
+      }),
+  );
+  useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
+
+  useEffect(() => {
+    feed.attach();
+    return () => feed.detach();
+  }, [feed]);
+
+  const edition = app.edition;
+  // The feed reads the edition itself; the dependency makes the check run when it changes.
+  useEffect(() => {
+    feed.syncEdition();
+  }, [feed, edition]);
+
+  return feed;
+}

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStateProvider } from '../app-state-context';
+import { StoryGroup } from '../models';
+import { openStories } from '../nav-actions';
+import { createMemoryPreferences } from '../platform/preferences';
+import { AppState } from '../state';
+import { StoriesScreen } from './stories-screen';
+
+jest.mock('../nav-actions', () => ({ openStories: jest.fn(() => Promise.resolve()) }));
+
+const slide = { image: { id: 's' } };
+
+function story(id: string, slides: number, hoursAgo: number | null = 2): StoryGroup {
+  return StoryGroup.fromJson({
+    id,
+    title: `Story ${id}`,
+    slug: `story-${id}`,
+    cover: { id: `c${id}` },
+    created_at: hoursAgo === null ? null : new Date(Date.now() - hoursAgo * 3_600_000 - 60_000).toISOString(),
+    slides: Array.from({ length: slides }, () => slide),
+  });
+}
+
+let state: AppState;
+let stories: jest.Mock<Promise<StoryGroup[]>, [string]>;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  state = new AppState({
+    prefs: async () => createMemoryPreferences(),
+    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
+    randomBytes: (n) => new Uint8Array(n),
+    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
+  });
+  await state.load();
+  stories = jest.fn();
+  state.api.stories = stories;
+});
+
+async function show() {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppStateProvider value={state}>
+        <StoriesScreen />
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  const list = screen.queryByTestId('storiesList');
+  if (list) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+}
+
+const pull = async () => {
+  const list = screen.getByTestId('storiesList');
+  await act(async () => {
+    await list.props.refreshControl.props.onRefresh();
+  });
+};
+
+describe('StoriesScreen', () => {
+  it('shows rings and cards of the playable stories and opens the viewer over that list', async () => {
+    const list = [story('a', 5), story('empty', 0), story('b', 1, null)];
+    stories.mockResolvedValue(list);
+    await show();
+    expect(stories).toHaveBeenCalledWith('en');
+    expect(screen.getByText('Stories')).toBeTruthy();
+    expect(screen.queryByText('Story empty')).toBeNull();
+    expect(screen.getByTestId('storyCard-0')).toHaveTextContent(/5 · 2h ago/);
+    // No creation time: the count, the separator and an empty time.
+    expect(screen.getByText('1 · ', { normalizer: (text) => text })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('storyCard-1'));
+    expect(openStories).toHaveBeenCalledWith([list[0], list[2]], 1);
+    fireEvent.press(screen.getByTestId('storyRing-0'));
+    expect(openStories).toHaveBeenLastCalledWith([list[0], list[2]], 0);
+  });
+
+  it('drops the unseen look of a story once it is watched, without loading again', async () => {
+    const list = [story('a', 2), story('b', 2)];
+    stories.mockResolvedValue(list);
+    await show();
+    // The ring and the card.
+    expect(screen.getAllByRole('button', { name: 'Story a, New' })).toHaveLength(2);
+    expect(screen.getAllByText('NEW')).toHaveLength(2);
+    act(() => state.markStorySeen(list[0]));
+    expect(screen.queryByRole('button', { name: 'Story a, New' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Story a' })).toHaveLength(2);
+    expect(screen.getAllByText('NEW')).toHaveLength(1);
+    expect(stories).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when there are no stories', async () => {
+    stories.mockResolvedValue([story('empty', 0)]);
+    await show();
+    expect(screen.getByText('Stories')).toBeTruthy();
+    expect(screen.getByText('No stories right now. Check back soon.')).toBeTruthy();
+    expect(screen.queryByTestId('storyRing-0')).toBeNull();
+  });
+
+  it('loads again on a pull and on an edition change, keeping the list when a pull fails', async () => {
+    stories.mockResolvedValueOnce([story('a', 1)]);
+    await show();
+    let answer: (groups: StoryGroup[]) => void = () => {};
+    stories.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await pull();
+    expect(stories).toHaveBeenCalledTimes(2);
+    // The pull's spinner stays until the new list is in.
+    expect(screen.getByTestId('storiesList').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => answer([story('a', 1), story('b', 1)]));
+    expect(screen.getByTestId('storiesList').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('storyCard-1')).toBeTruthy();
+
+    stories.mockRejectedValueOnce(new Error('offline'));
+    await pull();
+    expect(screen.getByTestId('storyCard-1')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+
+    stories.mockResolvedValueOnce([story('h', 1)]);
+    await act(async () => state.setEdition('hi'));
+    expect(stories).toHaveBeenLastCalledWith('hi');
+    expect(screen.getByTestId('storyCard-0')).toHaveTextContent(/Story h/);
+    expect(screen.queryByTestId('storyCard-1')).toBeNull();
+  });
+
+  it('offers a retry when the first load fails', async () => {
+    stories.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    stories.mockResolvedValueOnce([story('a', 1)]);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getAllByText('Story a').length).toBeGreaterThan(0);
+  });
+});

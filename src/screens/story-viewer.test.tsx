@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStateProvider } from '../app-state-context';
+import { StoryGroup } from '../models';
+import { closePage, openArticle } from '../nav-actions';
+import { createMemoryPreferences } from '../platform/preferences';
+import { setImmersive } from '../platform/system-ui';
+import { AppState } from '../state';
+import { StoryViewer } from './story-viewer';
+
+jest.mock('../nav-actions', () => ({ closePage: jest.fn(), openArticle: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/system-ui', () => ({ setImmersive: jest.fn(() => Promise.resolve()) }));
+
+// expo-video ships no Jest mock: a player that reports what the test tells it to, and a plain view.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class FakePlayer {
+    static made: FakePlayer[] = [];
+    status = 'loading';
+    playing = false;
+    currentTime = 0;
+    duration = 0;
+    loop = true;
+    timeUpdateEventInterval = 0;
+    released = false;
+    private listeners = new Map<string, Set<(p: unknown) => void>>();
+    source: { uri: string };
+    constructor(uri: { uri: string }) {
+      this.source = uri;
+      FakePlayer.made.push(this);
+    }
+    addListener(event: string, fn: (p: unknown) => void) {
+      const set = this.listeners.get(event) ?? new Set();
+      set.add(fn);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(fn) };
+    }
+    emit(event: string, payload?: unknown) {
+      for (const fn of [...(this.listeners.get(event) ?? [])]) fn(payload);
+    }
+    play = jest.fn(() => {
+      this.playing = true;
+    });
+    pause = jest.fn(() => {
+      this.playing = false;
+    });
+    release() {
+      this.released = true;
+    }
+  }
+  return {
+    FakePlayer,
+    createVideoPlayer: (uri: { uri: string }) => new FakePlayer(uri),
+    VideoView: (props: object) => <View {...props} />,
+  };
+});
+
+interface FakePlayerLike {
+  source: { uri: string };
+  status: string;
+  playing: boolean;
+  currentTime: number;
+  duration: number;
+  loop: boolean;
+  released: boolean;
+  play: jest.Mock;
+  emit(event: string, payload?: unknown): void;
+}
+const players = (jest.requireMock('expo-video') as { FakePlayer: { made: FakePlayerLike[] } }).FakePlayer
+  .made;
+
+jest.useFakeTimers();
+
+const media = (id: string) => ({ id, width: 2000, height: 3000 });
+
+function story(id: string, slides: object[], extra: object = {}): StoryGroup {
+  return StoryGroup.fromJson({
+    id,
+    title: `Story ${id}`,
+    slug: `story-${id}`,
+    cover: media(`c${id}`),
+    slides,
+    ...extra,
+  });
+}
+
+let state: AppState;
+beforeEach(async () => {
+  players.length = 0;
+  jest.clearAllMocks();
+  state = new AppState({
+    prefs: async () => createMemoryPreferences(),
+    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
+    randomBytes: (n) => new Uint8Array(n),
+    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
+  });
+  await state.load();
+  state.api.countView = jest.fn();
+});
+
+function show(groups: StoryGroup[], initialIndex = 0) {
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppStateProvider value={state}>
+        <StoryViewer groups={groups} initialIndex={initialIndex} />
+      </AppStateProvider>
+    </SafeAreaProvider>,
+  );
+  // The first slide starts after the first frame.
+  act(() => jest.advanceTimersByTime(20));
+  return view;
+}
+
+const step = (name: 'increment' | 'decrement') =>
+  fireEvent(screen.getByTestId('storyGestures'), 'accessibilityAction', {
+    nativeEvent: { actionName: name },
+  });
+
+describe('StoryViewer', () => {
+  it('plays the chosen story, marks it seen, counts it once and closes through its button', () => {
+    const groups = [
+      story('a', [{ image: media('a1') }]),
+      story('b', [
+        { image: media('b1'), caption: 'Monsoon arrives', link_url: 'https://site.example/article/rain?x=1' },
+        { image: media('b2') },
+      ]),
+    ];
+    const view = show(groups, 1);
+    expect(setImmersive).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('storyTitle')).toHaveTextContent('Story b');
+    expect(screen.getByTestId('storySlide-1-0')).toBeTruthy();
+    expect(state.storySeen(groups[1])).toBe(true);
+    expect(state.storySeen(groups[0])).toBe(false);
+    expect(screen.getByText('Monsoon arrives')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
+    expect(openArticle).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'rain', slug: 'rain', title: '' }),
+    );
+
+    step('increment');
+    expect(screen.getByTestId('storySlide-1-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+    step('decrement');
+    expect(state.api.countView).toHaveBeenCalledTimes(1);
+    expect(state.api.countView).toHaveBeenCalledWith('story-b');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(closePage).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(setImmersive).toHaveBeenLastCalledWith(false);
+  });
+
+  it('advances picture slides by themselves, one after another, into the next story', () => {
+    show([
+      story('a', [
+        { image: media('a1'), duration: 3 },
+        { image: media('a2'), duration: 2 },
+      ]),
+      story('b', [{ image: media('b1') }]),
+    ]);
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByTestId('storySlide-0-0')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('storySlide-0-1')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('storySlide-1-0')).toBeTruthy();
+  });
+
+  it('shows the poster until the video can play, then plays it to its end once', async () => {
+    show([
+      story('v', [
+        { type: 'video', poster: media('p'), video: { url: 'http://127.0.0.1:8787/v.mp4' } },
+        { image: media('after') },
+      ]),
+    ]);
+    expect(players).toHaveLength(1);
+    const player = players[0];
+    expect(player.source.uri).toBe('http://127.0.0.1:8787/v.mp4');
+    expect(screen.getByTestId('storySpinner')).toBeTruthy();
+    expect(player.play).not.toHaveBeenCalled();
+
+    await act(async () => {
+      player.status = 'readyToPlay';
+      player.duration = 4;
+      player.emit('statusChange', { status: 'readyToPlay' });
+    });
+    expect(player.loop).toBe(false);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('storySpinner')).toBeNull();
+
+    act(() => {
+      player.currentTime = 4;
+      player.playing = false;
+      player.emit('playToEnd');
+      player.emit('playingChange', { isPlaying: false });
+    });
+    expect(screen.getByTestId('storySlide-0-1')).toBeTruthy();
+    expect(player.released).toBe(true);
+    expect(players).toHaveLength(1);
+  });
+
+  it('leaves out stories without slides and closes when none is left', () => {
+    const empty = story('e', []);
+    show([empty, story('a', [{ image: media('a1') }])], 0);
+    expect(screen.getByTestId('storyTitle')).toHaveTextContent('Story a');
+    screen.unmount();
+    show([empty]);
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,259 @@
+import type { StoryGroup, StorySlide } from '../../models';
+
+/** The timer of picture slides: a progress value from 0 to 1 that can stop and go on where it stopped. */
+export interface ProgressBar {
+  /** Stops and goes back to 0. */
+  reset(): void;
+  /** Runs on from the current value; a run from 0 lasts `durationMs`. `onComplete` runs when it reaches 1. */
+  run(durationMs: number, onComplete: () => void): void;
+  /** Stops where it is. */
+  stop(): void;
+}
+
+/** The part of a video player the viewer uses. */
+export interface StoryVideo {
+  /** Resolves once the player can play, rejects when it cannot load. */
+  prepare(): Promise<void>;
+  readonly playing: boolean;
+  readonly buffering: boolean;
+  readonly ended: boolean;
+  readonly failed: boolean;
+  readonly positionMs: number;
+  readonly durationMs: number;
+  setLooping(on: boolean): void;
+  /** `listener` runs on every change the player reports; returns the detach. */
+  listen(listener: () => void): () => void;
+  play(): void;
+  pause(): void;
+  release(): void;
+}
+
+export interface StoryPlayerDeps {
+  bar: ProgressBar;
+  createVideo(url: string): StoryVideo;
+  markSeen(group: StoryGroup): void;
+  countView(slug: string): void;
+  /** Opens the in-app article for `slug`; resolves when the reader comes back. */
+  openArticle(slug: string): Promise<unknown>;
+  /** Opens `url` outside the app; resolves when the opener returns. */
+  openUrl(url: string): Promise<unknown>;
+  close(): void;
+  /** The viewer should draw again. */
+  changed(): void;
+  /** Fill of the current segment for a playing video, 0 to 1. */
+  videoProgress(fraction: number): void;
+}
+
+const articleLink = /\/article\/([^/?#]+)/;
+const endSlackMs = 250;
+
+/** The slug of an in-app article link anywhere in `link`, or null. */
+export function articleSlugOf(link: string): string | null {
+  return articleLink.exec(link)?.[1] ?? null;
+}
+
+/**
+ * Plays a list of stories slide by slide: pictures for their duration, videos to their end, one player at a time.
+ * Every slide played marks its story seen; a story's view is counted once per opening.
+ */
+export class StoryPlayer {
+  groupIndex: number;
+  slideIndex = 0;
+  video: StoryVideo | null = null;
+  /** The current video can play (its poster and spinner give way to it). */
+  videoReady = false;
+  held = false;
+
+  private _advanced = false;
+  private readonly _counted = new Set<string>();
+  private _shown = true;
+  private _closed = false;
+  private _autoAdvance = true;
+  private _unlistenVideo: (() => void) | null = null;
+
+  constructor(
+    readonly groups: readonly StoryGroup[],
+    initialIndex: number,
+    private readonly _deps: StoryPlayerDeps,
+  ) {
+    this.groupIndex = Math.min(Math.max(initialIndex, 0), groups.length - 1);
+  }
+
+  get group(): StoryGroup {
+    return this.groups[this.groupIndex];
+  }
+
+  get slide(): StorySlide {
+    return this.group.slides[this.slideIndex];
+  }
+
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  /** Starts the current slide. */
+  play(): void {
+    if (!this._shown) return;
+    const group = this.group;
+    const slide = this.slide;
+    this._deps.markSeen(group);
+    if (group.slug !== '' && !this._counted.has(group.id)) {
+      this._counted.add(group.id);
+      this._deps.countView(group.slug);
+    }
+    this._deps.bar.reset();
+    this._advanced = false;
+    this._releaseVideo();
+    if (!slide.isVideo || !slide.videoUrl) {
+      this._deps.changed();
+      this._runBar();
+      return;
+    }
+    const video = this._deps.createVideo(slide.videoUrl);
+    this.video = video;
+    this._deps.videoProgress(0);
+    this._deps.changed();
+    const skip = () => {
+      if (this._shown && this.video === video) this.next();
+    };
+    video.prepare().then(() => {
+      if (!this._shown || this.video !== video) return;
+      try {
+        video.setLooping(false);
+        this._unlistenVideo = video.listen(() => this._videoTick());
+        this.videoReady = true;
+        // A press held down while the video was loading keeps it paused until release.
+        if (!this.held) video.play();
+      } catch {
+        skip();
+        return;
+      }
+      this._deps.changed();
+    }, skip);
+  }
+
+  next(): void {
+    if (this.slideIndex < this.group.slides.length - 1) {
+      this.slideIndex++;
+    } else if (this.groupIndex < this.groups.length - 1) {
+      this.groupIndex++;
+      this.slideIndex = 0;
+    } else {
+      this.close();
+      return;
+    }
+    this.play();
+  }
+
+  prev(): void {
+    if (this.slideIndex >= 1) {
+      this.slideIndex--;
+    } else if (this.groupIndex > 0) {
+      // Back from a story's first slide starts the story before from its beginning.
+      this.groupIndex--;
+      this.slideIndex = 0;
+    }
+    this.play();
+  }
+
+  jumpGroup(delta: 1 | -1): void {
+    const target = this.groupIndex + delta;
+    if (target >= 0 && target < this.groups.length) {
+      this.groupIndex = target;
+      this.slideIndex = 0;
+      this.play();
+    } else if (delta > 0) {
+      this.close();
+    }
+  }
+
+  hold(paused: boolean): void {
+    this.held = paused;
+    if (paused) {
+      this._deps.bar.stop();
+      this.video?.pause();
+    } else if (this.video) {
+      this.video.play();
+    } else {
+      this._runBar();
+    }
+    this._deps.changed();
+  }
+
+  /** Follows a slide link: an article link opens in the app, anything else outside it. Paused meanwhile. */
+  async open(link: string): Promise<void> {
+    this.hold(true);
+    const slug = articleSlugOf(link);
+    try {
+      if (slug !== null) await this._deps.openArticle(slug);
+      else await this._deps.openUrl(link);
+    } catch {
+      // An opener that failed still hands the reader back to the story.
+    }
+    if (this._shown) this.hold(false);
+  }
+
+  /**
+   * While a screen reader is on, slides wait for the reader to move on: the picture timer stands still and a
+   * video that ends stays on its last frame.
+   */
+  setAutoAdvance(on: boolean): void {
+    if (on === this._autoAdvance) return;
+    this._autoAdvance = on;
+    if (!on) this._deps.bar.stop();
+    else if (!this.video && !this.held) this._runBar();
+  }
+
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._deps.close();
+  }
+
+  /** The viewer is shown (again, after a development remount). */
+  attach(): void {
+    this._shown = true;
+    this._closed = false;
+  }
+
+  /** The viewer has gone: release the player and the timer, and ignore whatever arrives later. */
+  dispose(): void {
+    this._shown = false;
+    this._deps.bar.stop();
+    this._releaseVideo();
+  }
+
+  private _runBar(): void {
+    if (this.held || !this._autoAdvance) return;
+    this._deps.bar.run(this.slide.duration * 1000, () => this.next());
+  }
+
+  private _videoTick(): void {
+    const video = this.video;
+    if (!video || !this._shown || this._advanced) return;
+    const total = video.durationMs;
+    this._deps.videoProgress(
+      total < 1 ? 0 : Math.min(Math.max(Math.floor(video.positionMs) / Math.floor(total), 0), 1),
+    );
+    const atEnd =
+      video.ended ||
+      (this.videoReady &&
+        !video.playing &&
+        !video.buffering &&
+        total >= 0.001 &&
+        video.positionMs >= total - endSlackMs);
+    if (!video.failed && !(atEnd && this._autoAdvance)) return;
+    this._advanced = true;
+    this.next();
+  }
+
+  private _releaseVideo(): void {
+    const video = this.video;
+    if (!video) return;
+    this._unlistenVideo?.();
+    this._unlistenVideo = null;
+    this.video = null;
+    this.videoReady = false;
+    video.release();
+  }
+}

@@ -1,0 +1,112 @@
+// Measurements of the web build, each against pages that are already being served.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumArgs as chromeArgs, chromiumPath as findChrome } from '../scripts/chromium';
+
+const CPU_SLOWDOWN = 4;
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChrome(), headless: true, args: chromeArgs });
+}
+
+async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Milliseconds from navigation start until `visible` is on screen, in a fresh context (cold cache). */
+export async function coldStart(browser: Browser, url: string, visible: (page: Page) => Promise<void>) {
+  const page = await newPhonePage(browser);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await visible(page);
+  const elapsed = Date.now() - started;
+  await page.context().close();
+  return elapsed;
+}
+
+export interface JsWeight {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/** JavaScript fetched by the first load of `url` until the network is idle, raw and gzip-compressed. */
+export async function firstLoadJs(browser: Browser, url: string): Promise<JsWeight> {
+  const page = await newPhonePage(browser);
+  const bodies: Promise<Buffer | null>[] = [];
+  page.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    if (response.request().resourceType() === 'script' || type.includes('javascript')) {
+      bodies.push(response.body().catch(() => null));
+    }
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  const files = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+  await page.context().close();
+  return {
+    files: files.length,
+    raw: files.reduce((sum, b) => sum + b.length, 0),
+    gzip: files.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+  };
+}
+
+/** Lighthouse's mobile performance score (0–100) of one run. */
+export async function lighthouseScore(url: string): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), 'corvane-lh-'));
+  const out = join(dir, 'report.json');
+  const flags = [...chromeArgs, '--headless=new', `--user-data-dir=${join(dir, 'profile')}`];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  try {
+    await run(
+      process.execPath,
+      [
+        require.resolve('lighthouse/cli/index.js'),
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
+      { ...process.env, CHROME_PATH: findChrome() },
+    );
+    const report = JSON.parse(readFileSync(out, 'utf8')) as {
+      categories: { performance: { score: number | null } };
+    };
+    return Math.round((report.categories.performance.score ?? 0) * 100);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`lighthouse exited ${code}: ${err}`)),
+    );
+  });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,8 +1,8 @@
 // Android: one registered family name per face, loaded before the first frame. React Native on Android
 // has no per-glyph fallback and would fake bold on a single-weight family, so each text names its face.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 
+import { AppIcons } from './app-icons';
 import { fontAssets } from './font-assets';
 import { concreteFace, type FontFamilyName, type WeightLike } from './font-faces';
 
@@ -16,5 +16,5 @@ export function resolveFontFamily(family: FontFamilyName, weight: WeightLike, de
 
 /** Loads every bundled face (and the tab icons' font) so the first frame draws in the right faces. */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({ ...fontAssets, ...MaterialCommunityIcons.font });
+  await Font.loadAsync({ ...fontAssets, ...AppIcons.font });
 }

@@ -28,6 +28,12 @@ jest.mock('./screens/home-screen', () => ({ HomeScreen: () => null }));
 jest.mock('./screens/stories-screen', () => ({ StoriesScreen: () => null }));
 jest.mock('./screens/explore-screen', () => ({ ExploreScreen: () => null }));
 jest.mock('./screens/more-screen', () => ({ MoreScreen: () => null }));
+jest.mock('./lazy-tabs', () => ({
+  HomeScreen: () => null,
+  StoriesScreen: () => null,
+  ExploreScreen: () => null,
+  MoreScreen: () => null,
+}));
 jest.mock('./screens/article-screen', () => ({
   ArticleScreen: ({ article }: { article: Article }) => {
     const T = jest.requireActual<typeof import('react-native')>('react-native').Text;

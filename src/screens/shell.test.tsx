@@ -37,6 +37,12 @@ jest.mock('./home-screen', () => ({ HomeScreen: mockTab('home') }));
 jest.mock('./stories-screen', () => ({ StoriesScreen: mockTab('stories') }));
 jest.mock('./explore-screen', () => ({ ExploreScreen: mockTab('explore') }));
 jest.mock('./more-screen', () => ({ MoreScreen: mockTab('more') }));
+jest.mock('../lazy-tabs', () => ({
+  HomeScreen: jest.requireMock('./home-screen').HomeScreen,
+  StoriesScreen: jest.requireMock('./stories-screen').StoriesScreen,
+  ExploreScreen: jest.requireMock('./explore-screen').ExploreScreen,
+  MoreScreen: jest.requireMock('./more-screen').MoreScreen,
+}));
 
 let state: AppState;
 let backHandlers: (() => boolean | null | undefined)[];

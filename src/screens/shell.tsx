@@ -1,37 +1,33 @@
 // The home of the root view: five tabs, all created at start and kept alive, under a bottom bar. Back on any
-// tab but the first returns to the shorts feed; on the first it leaves the app.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// tab but the first returns to the shorts feed; on the first it leaves the app. Only the shorts tab is in
+// the first bundle; the other four fetch their code right after the first frame.
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcons, type AppIconName } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { TabParamList } from '../nav-actions';
 import { setStatusBarStyle } from '../platform/system-ui';
 import { useAppTheme } from '../theme';
 import { AppText } from '../widgets/app-text';
-import { ExploreScreen } from './explore-screen';
-import { HomeScreen } from './home-screen';
-import { MoreScreen } from './more-screen';
+import { ExploreScreen, HomeScreen, MoreScreen, StoriesScreen } from '../lazy-tabs';
 import { ShortsScreen } from './shorts-screen';
-import { StoriesScreen } from './stories-screen';
 
 export { useTabFocused } from '../use-tab-focused';
 
 /** Height of the bottom bar above the system's safe-area inset. */
 export const tabBarHeight = 66;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface TabEntry {
   route: keyof TabParamList;
   label: 'shorts' | 'home' | 'stories' | 'explore' | 'more';
   testID: string;
-  icon: IconName;
-  selectedIcon: IconName;
-  screen: () => React.ReactNode;
+  icon: AppIconName;
+  selectedIcon: AppIconName;
+  screen: ComponentType;
 }
 
 export const tabs: readonly TabEntry[] = [
@@ -114,7 +110,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.item}
           >
             <View style={[styles.pill, selected && { backgroundColor: theme.colors.navIndicator }]}>
-              <MaterialCommunityIcons
+              <AppIcons
                 name={selected ? entry.selectedIcon : entry.icon}
                 size={24}
                 color={selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant}

@@ -1,11 +1,11 @@
 // A network picture of a Media record: the rendition for the display width first, the full rendition if that
 // fails, and the placeholder box while loading and when both fail. Everything goes through expo-image's one
 // memory-and-disk cache keyed by URL, so a picture shown in several lists is fetched once.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import type { Media } from '../models';
 import { mediumGrey, useAppTheme } from '../theme';
 
@@ -78,7 +78,7 @@ export function NetImage({ media, width, fit = 'cover', blurRadius, style, decor
             { backgroundColor: theme.colors.surfaceContainerHighest },
           ]}
         >
-          <MaterialCommunityIcons name="image-outline" size={28} color={mediumGrey} />
+          <AppIcons name="image-outline" size={28} color={mediumGrey} />
         </View>
       ) : null}
       {url !== '' ? (

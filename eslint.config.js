@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'android/*', 'ios/*', 'coverage/*', 'server/data/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'server/data/*',
+      'bench/results/*',
+    ],
   },
   {
     rules: {

@@ -105,7 +105,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             testID={entry.testID}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={styles.item}
           >

@@ -10,6 +10,14 @@ const versionCode = 12;
 const googleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const hasFirebase = existsSync(googleServices);
 
+// Plain-HTTP traffic is allowed only in builds pointed at a plain-HTTP service (the reference service on a
+// development machine); a build against the publisher's HTTPS sites keeps Android's default refusal.
+const origins = [
+  process.env.EXPO_PUBLIC_EN_ORIGIN ?? 'http://127.0.0.1:8787',
+  process.env.EXPO_PUBLIC_HI_ORIGIN ?? 'http://localhost:8787',
+];
+const cleartext = origins.some((origin) => origin.startsWith('http:'));
+
 const config: ExpoConfig = {
   name: 'Corvane',
   slug: 'corvane-reader',
@@ -39,7 +47,7 @@ const config: ExpoConfig = {
     ],
     '@react-native-google-signin/google-signin',
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    ['expo-build-properties', { android: { usesCleartextTraffic: cleartext } }],
   ],
   extra: {
     // Read by the web build, which has no native package information.

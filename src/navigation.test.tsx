@@ -8,8 +8,7 @@ import { ZulApp } from './main';
 import { Article, Section, StoryGroup } from './models';
 import { closePage, navRef, openArticle, openSection, openStories, openTopic } from './nav-actions';
 import { linking } from './navigation';
-import { createMemoryPreferences } from './platform/preferences';
-import { AppState } from './state';
+import { testState } from './test-support/app-state';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -71,13 +70,7 @@ async function settle() {
 }
 
 async function renderApp() {
-  const state = new AppState({
-    prefs: async () => createMemoryPreferences(),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-  });
-  await state.load();
+  const state = await testState();
   render(
     <AppStateProvider value={state}>
       <ZulApp />

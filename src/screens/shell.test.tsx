@@ -7,9 +7,9 @@ import { BackHandler, Text } from 'react-native';
 import { AppStateProvider } from '../app-state-context';
 import { ZulApp } from '../main';
 import { navRef } from '../nav-actions';
-import { createMemoryPreferences } from '../platform/preferences';
 import { setStatusBarStyle } from '../platform/system-ui';
-import { AppState } from '../state';
+import type { AppState } from '../state';
+import { testState } from '../test-support/app-state';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -58,13 +58,7 @@ async function pressBack(): Promise<boolean> {
 }
 
 async function renderApp(prefs: Record<string, unknown> = {}) {
-  state = new AppState({
-    prefs: async () => createMemoryPreferences(prefs),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-  });
-  await state.load();
+  state = await testState({ prefs });
   render(
     <AppStateProvider value={state}>
       <ZulApp />

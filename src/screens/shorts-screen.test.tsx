@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppStateProvider } from '../app-state-context';
 import { Short } from '../models';
 import { openArticle } from '../nav-actions';
-import { createMemoryPreferences } from '../platform/preferences';
-import { AppState } from '../state';
+import type { AppState } from '../state';
+import { testState } from '../test-support/app-state';
+import { renderWithState } from '../test-support/render-with-state';
 import { snackRef } from '../widgets/snack-host';
 import { ShortsScreen } from './shorts-screen';
 
@@ -30,13 +29,7 @@ let shorts: jest.Mock<Promise<Short[]>, [string, number]>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  state = new AppState({
-    prefs: async () => createMemoryPreferences(),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-  });
-  await state.load();
+  state = await testState();
   shorts = jest.fn();
   state.api.shorts = shorts;
 });
@@ -46,18 +39,10 @@ const layout = (width: number, height: number) => ({
 });
 
 async function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppStateProvider value={state}>
-        <ShortsScreen />
-      </AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithState(<ShortsScreen />, state, {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  });
   fireEvent(screen.getByTestId('shortsScreen'), 'layout', layout(400, 800));
   await act(async () => {});
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStateProvider } from '../app-state-context';
 import { StoryGroup } from '../models';
 import { openStories } from '../nav-actions';
-import { createMemoryPreferences } from '../platform/preferences';
-import { AppState } from '../state';
+import type { AppState } from '../state';
+import { testState } from '../test-support/app-state';
+import { renderWithState } from '../test-support/render-with-state';
 import { StoriesScreen } from './stories-screen';
 
 jest.mock('../nav-actions', () => ({ openStories: jest.fn(() => Promise.resolve()) }));
@@ -28,30 +27,16 @@ let stories: jest.Mock<Promise<StoryGroup[]>, [string]>;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  state = new AppState({
-    prefs: async () => createMemoryPreferences(),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-  });
-  await state.load();
+  state = await testState();
   stories = jest.fn();
   state.api.stories = stories;
 });
 
 async function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppStateProvider value={state}>
-        <StoriesScreen />
-      </AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithState(<StoriesScreen />, state, {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  });
   await act(async () => {});
   const list = screen.queryByTestId('storiesList');
   if (list) fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });

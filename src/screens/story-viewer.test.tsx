@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppStateProvider } from '../app-state-context';
 import { StoryGroup } from '../models';
 import { closePage, openArticle } from '../nav-actions';
-import { createMemoryPreferences } from '../platform/preferences';
 import { setImmersive } from '../platform/system-ui';
-import { AppState } from '../state';
+import type { AppState } from '../state';
+import { testState } from '../test-support/app-state';
+import { renderWithState } from '../test-support/render-with-state';
 import { StoryViewer } from './story-viewer';
 
 jest.mock('../nav-actions', () => ({ closePage: jest.fn(), openArticle: jest.fn(() => Promise.resolve()) }));
@@ -89,29 +88,15 @@ let state: AppState;
 beforeEach(async () => {
   players.length = 0;
   jest.clearAllMocks();
-  state = new AppState({
-    prefs: async () => createMemoryPreferences(),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-  });
-  await state.load();
+  state = await testState();
   state.api.countView = jest.fn();
 });
 
 function show(groups: StoryGroup[], initialIndex = 0) {
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppStateProvider value={state}>
-        <StoryViewer groups={groups} initialIndex={initialIndex} />
-      </AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderWithState(<StoryViewer groups={groups} initialIndex={initialIndex} />, state, {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  });
   // The first slide starts after the first frame.
   act(() => jest.advanceTimersByTime(20));
   return view;

@@ -3,8 +3,8 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { AppStateProvider } from '../app-state-context';
-import { createMemoryPreferences } from '../platform/preferences';
-import { AppState } from '../state';
+import type { AppState } from '../state';
+import { testState } from '../test-support/app-state';
 import { AsyncView } from './async-view';
 
 interface Deferred<T> {
@@ -34,13 +34,10 @@ function loads() {
   return { load, pending };
 }
 
-const state = new AppState({
-  prefs: async () => createMemoryPreferences(),
-  secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-  randomBytes: (n) => new Uint8Array(n),
-  signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
+let state: AppState;
+beforeAll(async () => {
+  state = await testState();
 });
-beforeAll(() => state.load());
 
 const builder = (value: string) => <Text>{`content ${value}`}</Text>;
 

@@ -4,23 +4,12 @@ import type { ReactElement } from 'react';
 import { AppStateProvider } from '../app-state-context';
 import { Article } from '../models';
 import { openArticle } from '../nav-actions';
-import { createMemoryPreferences } from '../platform/preferences';
-import { AppState } from '../state';
+import type { AppState } from '../state';
+import { testState } from '../test-support/app-state';
 import { LeadCard, MiniCard, RowCard } from './cards';
 import { SectionTitle } from './labels';
 
 jest.mock('../nav-actions', () => ({ openArticle: jest.fn(() => Promise.resolve()) }));
-
-async function loadedState(): Promise<AppState> {
-  const state = new AppState({
-    prefs: async () => createMemoryPreferences(),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-  });
-  await state.load();
-  return state;
-}
 
 function article(fields: Record<string, unknown> = {}): Article {
   return Article.fromJson({
@@ -41,7 +30,7 @@ const hidden = { includeHiddenElements: true };
 
 let state: AppState;
 beforeEach(async () => {
-  state = await loadedState();
+  state = await testState();
   jest.mocked(openArticle).mockClear();
 });
 

@@ -1,13 +1,12 @@
 // Test helpers for the list, search, explore and saved screens: an AppState over memory preferences and a real
 // Api whose HTTP client is a queue the test answers by hand, so a test decides when each request finishes.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api, type HttpClient } from '../../api';
-import { AppStateProvider } from '../../app-state-context';
-import { createMemoryPreferences } from '../../platform/preferences';
-import { AppState } from '../../state';
+import type { AppState } from '../../state';
+import { testState } from '../../test-support/app-state';
+import { renderWithState } from '../../test-support/render-with-state';
 
 export interface PendingRequest {
   /** Path and query under the service root, e.g. "/articles?section=sports&page=1&ed=en". */
@@ -52,30 +51,13 @@ export class FakeService {
   }
 }
 
-export async function loadedState(api: Api, prefs: Record<string, unknown> = {}): Promise<AppState> {
-  const state = new AppState({
-    prefs: async () => createMemoryPreferences(prefs),
-    secure: { available: false, get: async () => null, set: async () => {}, remove: async () => {} },
-    randomBytes: (n) => new Uint8Array(n),
-    signIn: { configure: () => {}, signIn: async () => 'token', signOut: async () => {} },
-    api,
-  });
-  await state.load();
-  return state;
+export function loadedState(api: Api, prefs: Record<string, unknown> = {}): Promise<AppState> {
+  return testState({ api, prefs });
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** Renders `view` under the app's providers. */
 export function renderScreen(state: AppState, view: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppStateProvider value={state}>{view}</AppStateProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithState(view, state);
 }
 
 /** renderScreen, then lets the icon font's load settle so its update lands inside act. */

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export interface RuntimeConfig {
   enOrigin: string;
@@ -39,6 +40,29 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Served compressed, as any web host would; kept in memory per file version.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipped(file: string, stat: fs.Stats): Buffer {
+  const cached = gzipCache.get(file);
+  if (cached && cached.mtimeMs === stat.mtimeMs) return cached.body;
+  const body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+  gzipCache.set(file, { mtimeMs: stat.mtimeMs, body });
+  return body;
+}
 
 export function injectConfig(html: string, config: RuntimeConfig): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
@@ -86,11 +110,26 @@ export function startStaticServer(options: {
       stat = null;
     }
     if (stat?.isFile() && path.basename(file) !== 'index.html') {
-      res.writeHead(200, {
-        'content-type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': stat.size,
-        'cache-control': 'no-cache',
-      });
+      const ext = path.extname(file).toLowerCase();
+      const headers: Record<string, string | number> = {
+        'content-type': types[ext] ?? 'application/octet-stream',
+        // Bundles and assets of an export carry a content hash in their paths.
+        'cache-control': /^(_expo|assets)[\\/]/.test(path.relative(root, file))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+        vary: 'accept-encoding',
+      };
+      const zipped = compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      if (zipped) {
+        const body = gzipped(file, stat);
+        headers['content-encoding'] = 'gzip';
+        headers['content-length'] = body.length;
+        res.writeHead(200, headers);
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      headers['content-length'] = stat.size;
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') res.end();
       else
         fs.createReadStream(file)

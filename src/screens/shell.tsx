@@ -13,6 +13,7 @@ import type { TabParamList } from '../nav-actions';
 import { setStatusBarStyle } from '../platform/system-ui';
 import { useAppTheme } from '../theme';
 import { AppText } from '../widgets/app-text';
+import { withImageGate } from '../widgets/image-gate';
 import { ExploreScreen, HomeScreen, MoreScreen, StoriesScreen } from '../lazy-tabs';
 import { ShortsScreen } from './shorts-screen';
 
@@ -74,6 +75,8 @@ export const tabs: readonly TabEntry[] = [
 ];
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabScreens = tabs.map((entry) => withImageGate(entry.screen));
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const app = useAppState();
@@ -155,8 +158,8 @@ export function Shell() {
         focus: () => setTab(tabs.findIndex((t) => t.route === route.name)),
       })}
     >
-      {tabs.map((entry) => (
-        <Tab.Screen key={entry.route} name={entry.route} component={entry.screen} />
+      {tabs.map((entry, i) => (
+        <Tab.Screen key={entry.route} name={entry.route} component={tabScreens[i]} />
       ))}
     </Tab.Navigator>
   );

@@ -8,6 +8,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcons } from '../app-icons';
 import type { Media } from '../models';
 import { mediumGrey, useAppTheme } from '../theme';
+import { useImagesActive } from './image-gate';
 
 export type NetImageFit = 'cover' | 'contain';
 
@@ -40,7 +41,8 @@ export function NetImage({ media, width, fit = 'cover', blurRadius, style, decor
   // Lists recycle their rows: a new picture starts again from its rendition.
   const current: LoadState = load.key === key ? load : { key, stage: 0, shown: false };
 
-  const url = !media ? '' : current.stage === 0 ? primary : current.stage === 1 ? full : '';
+  const active = useImagesActive();
+  const url = !media || !active ? '' : current.stage === 0 ? primary : current.stage === 1 ? full : '';
   const label = media?.alt ?? '';
   const accessible = !decorative && label !== '';
 

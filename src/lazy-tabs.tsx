@@ -2,7 +2,15 @@
 // fetched only once the first frame is on screen, so the first bundle carries the shorts tab and the shell
 // alone; the screen mounts, and starts its first load, as soon as its chunk arrives. (Tests swap this module
 // for eager imports: Jest runs no dynamic import.)
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type LazyExoticComponent,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './theme';
@@ -13,8 +21,9 @@ function useAfterFirstFrame(): boolean {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The animation frame runs before the paint; the timeout it sets runs after it.
+    // A transition renders the hidden tabs in slices, so the shorts feed stays responsive meanwhile.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
+      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

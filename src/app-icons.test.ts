@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { AppIcons } from './app-icons';
+import { AppIcons, appIconFamilies } from './app-icons';
 
-// The code points the font maps to a glyph, from its format-12 cmap subtable (the icons sit above U+FFFF).
+// The code points the font maps to a glyph, from its format-4 (the plain family, below U+FFFF) and format-12
+// (the Community family, above it) cmap subtables.
 function mappedCodes(font: Buffer): Set<number> {
   const tables = font.readUInt16BE(4);
   let cmap = -1;
@@ -17,23 +19,61 @@ function mappedCodes(font: Buffer): Set<number> {
   const subtables = font.readUInt16BE(cmap + 2);
   for (let i = 0; i < subtables; i++) {
     const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
-    if (font.readUInt16BE(sub) !== 12) continue;
-    const groups = font.readUInt32BE(sub + 12);
-    for (let g = 0; g < groups; g++) {
-      const start = font.readUInt32BE(sub + 16 + g * 12);
-      const end = font.readUInt32BE(sub + 20 + g * 12);
-      for (let c = start; c <= end; c++) codes.add(c);
+    const format = font.readUInt16BE(sub);
+    if (format === 12) {
+      const groups = font.readUInt32BE(sub + 12);
+      for (let g = 0; g < groups; g++) {
+        const start = font.readUInt32BE(sub + 16 + g * 12);
+        const end = font.readUInt32BE(sub + 20 + g * 12);
+        for (let c = start; c <= end; c++) codes.add(c);
+      }
+    } else if (format === 4) {
+      const segments = font.readUInt16BE(sub + 6) / 2;
+      const ends = sub + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s++) {
+        const start = font.readUInt16BE(starts + s * 2);
+        const end = font.readUInt16BE(ends + s * 2);
+        const delta = font.readUInt16BE(deltas + s * 2);
+        const rangeOffset = font.readUInt16BE(offsets + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c++) {
+          const glyph =
+            rangeOffset === 0
+              ? (c + delta) & 0xffff
+              : font.readUInt16BE(offsets + s * 2 + rangeOffset + (c - start) * 2);
+          if (glyph !== 0) codes.add(c);
+        }
+      }
     }
   }
   return codes;
 }
 
-it("draws each icon with the community family's own code, and the subset font has every glyph", () => {
-  const glyphs = AppIcons.getRawGlyphMap() as Record<string, number>;
-  const family = communityGlyphs as Record<string, number>;
+const families: Record<keyof typeof appIconFamilies, Record<string, number>> = {
+  MaterialCommunityIcons: communityGlyphs,
+  MaterialIcons: materialGlyphs,
+};
+
+describe('app icons', () => {
+  const drawn = AppIcons.getRawGlyphMap() as Record<string, number>;
   const font = mappedCodes(fs.readFileSync(path.join(__dirname, '../assets/fonts/app-icons.ttf')));
-  for (const [name, code] of Object.entries(glyphs)) {
-    expect([name, code]).toEqual([name, family[name]]);
-    expect([name, font.has(code)]).toEqual([name, true]);
-  }
+
+  it.each(Object.entries(appIconFamilies))(
+    "draws each %s icon with that family's own code, and the subset font has its glyph",
+    (family, glyphs) => {
+      const original = families[family as keyof typeof families];
+      for (const [name, code] of Object.entries(glyphs)) {
+        expect([name, code]).toEqual([name, original[name]]);
+        expect([name, drawn[name]]).toEqual([name, code]);
+        expect([name, font.has(code)]).toEqual([name, true]);
+      }
+    },
+  );
+
+  it('draws no icon outside the two tables', () => {
+    const listed = Object.values(appIconFamilies).flatMap((glyphs) => Object.keys(glyphs));
+    expect(Object.keys(drawn).sort()).toEqual(listed.sort());
+  });
 });

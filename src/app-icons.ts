@@ -1,12 +1,12 @@
-// The few Material Community icons the app draws (the tab bar and the picture placeholder), as their own
-// icon set over a subset of that family's font: 2 KB where the whole family is 1.3 MB, which would be
-// the largest download of the first load. The codes are the family's own, so a glyph added here comes
-// from the same font; regenerate the subset with every name below (fonttools, Debian's python3-fonttools):
-//   pyftsubset node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf \
-//     --unicodes=<the codes below> --output-file=assets/fonts/app-icons.ttf
+// Every icon the app draws, as one icon set over a subset of the two Material icon fonts: a few KB where the
+// whole fonts are 1.3 MB and 357 KB, and where their glyph maps would sit in the first bundle. Each code is
+// its own family's, so a glyph comes from the same outline it always did and nothing changes on screen.
+// After adding a name, regenerate the font (fonttools; Debian's python3-fonttools):
+//   /usr/bin/python3 scripts/make-app-icons-font.py
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-const glyphMap = {
+/** Material Community icons: the tab bar and the picture placeholder. */
+const communityGlyphs = {
   'lightning-bolt-outline': 0xf140c,
   'lightning-bolt': 0xf140b,
   'home-outline': 0xf06a1,
@@ -19,6 +19,54 @@ const glyphMap = {
   'menu-open': 0xf0bab,
   'image-outline': 0xf0976,
 } as const;
+
+/** Material icons: buttons, headers, empty states and the section tiles. */
+const materialGlyphs = {
+  'account-balance': 0xe84f,
+  'arrow-back': 0xe5c4,
+  'arrow-forward': 0xe5c8,
+  article: 0xef42,
+  'auto-stories': 0xe666,
+  bolt: 0xea0b,
+  bookmark: 0xe866,
+  'bookmark-border': 0xe867,
+  'chevron-right': 0xe5cc,
+  close: 0xe5cd,
+  'directions-car': 0xe531,
+  favorite: 0xe87d,
+  flag: 0xe153,
+  forum: 0xe0bf,
+  gavel: 0xe90e,
+  'keyboard-arrow-up': 0xe316,
+  map: 0xe55b,
+  memory: 0xe322,
+  movie: 0xe02c,
+  'open-in-new': 0xe89e,
+  person: 0xe7fd,
+  public: 0xe80b,
+  refresh: 0xe5d5,
+  school: 0xe80c,
+  science: 0xea4b,
+  search: 0xe8b6,
+  share: 0xe80d,
+  spa: 0xeb4c,
+  'sports-cricket': 0xea27,
+  'trending-up': 0xe8e5,
+  'wifi-off': 0xe648,
+} as const;
+
+// A name in both tables would silently draw only one of the two glyphs.
+type SharedName = keyof typeof communityGlyphs & keyof typeof materialGlyphs;
+const namesAreDistinct: [SharedName] extends [never] ? true : never = true;
+void namesAreDistinct;
+
+/** Which family each icon's code comes from. */
+export const appIconFamilies = {
+  MaterialCommunityIcons: communityGlyphs,
+  MaterialIcons: materialGlyphs,
+} as const;
+
+const glyphMap = { ...communityGlyphs, ...materialGlyphs };
 
 export type AppIconName = keyof typeof glyphMap;
 

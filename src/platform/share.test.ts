@@ -1,10 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { loadClipboard } from './load-clipboard';
 import { shareText } from './share.web';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-
-const setString = Clipboard.setStringAsync as jest.Mock;
+const setString = jest.fn();
+jest.mock('./load-clipboard', () => ({ loadClipboard: jest.fn() }));
+const load = loadClipboard as jest.Mock;
 
 describe('web share', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -14,6 +13,7 @@ describe('web share', () => {
     if (original) Object.defineProperty(globalThis, 'navigator', original);
     else delete (globalThis as { navigator?: unknown }).navigator;
     setString.mockReset();
+    load.mockReset();
   });
 
   const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
@@ -27,6 +27,7 @@ describe('web share', () => {
     ['the clipboard throws', undefined, new Error('denied'), 'failed'],
   ])('when %s', async (_name, share, clipboard, outcome) => {
     useNavigator(share ? { share: jest.fn(share) } : {});
+    load.mockResolvedValue({ setStringAsync: setString });
     setString.mockImplementation(async () => {
       if (clipboard instanceof Error) throw clipboard;
       return clipboard;
@@ -35,5 +36,13 @@ describe('web share', () => {
       outcome,
     );
     if (outcome === 'copied') expect(setString).toHaveBeenCalledWith('Read this https://x.test/article/a');
+    // The clipboard module is fetched only when the copy fallback runs.
+    expect(load).toHaveBeenCalledTimes(outcome === 'shared' || outcome === 'dismissed' ? 0 : 1);
+  });
+
+  it('says it failed when the clipboard module cannot be loaded', async () => {
+    useNavigator({});
+    load.mockRejectedValue(new Error('chunk failed'));
+    await expect(shareText({ message: 'm' })).resolves.toBe('failed');
   });
 });

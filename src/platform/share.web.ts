@@ -1,7 +1,7 @@
 // Web: the browser's share sheet (navigator.share) where there is one; elsewhere, and when it refuses, the text
-// is copied to the clipboard and the caller is told so it can say it was copied.
-import * as Clipboard from 'expo-clipboard';
-
+// is copied to the clipboard and the caller is told so it can say it was copied. The clipboard module loads
+// only when that fallback runs, so it stays out of the first bundle.
+import { loadClipboard } from './load-clipboard';
 import type { ShareContent, ShareOutcome } from './share-types';
 
 export type { ShareContent, ShareOutcome } from './share-types';
@@ -19,6 +19,7 @@ export async function shareText({ message, title }: ShareContent): Promise<Share
     }
   }
   try {
+    const Clipboard = await loadClipboard();
     return (await Clipboard.setStringAsync(message)) ? 'copied' : 'failed';
   } catch {
     return 'failed';

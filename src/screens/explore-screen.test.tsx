@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import { openSearch, openSection } from '../nav-actions';
 import { brandRed, withAlpha } from '../theme';
 import { ExploreScreen } from './explore-screen';
@@ -46,7 +46,7 @@ async function answer(
 
 function tile(slug: string) {
   const view = screen.getByTestId(`sectionTile-${slug}`);
-  const icon = within(view).UNSAFE_getByType(MaterialIcons).props as { name: string; color: string };
+  const icon = within(view).UNSAFE_getByType(AppIcons).props as { name: string; color: string };
   return { view, icon, style: StyleSheet.flatten(view.props.style) };
 }
 

@@ -1,10 +1,10 @@
 // The explore tab: search entry, the rates card, a coloured grid of the edition's top-level sections and the
 // trending stories with their ranks. Loaded once per edition; there is no pull-to-refresh.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article, Section } from '../models';
 import { openSearch, openSection } from '../nav-actions';
@@ -81,7 +81,7 @@ function ExploreHeader() {
         android_ripple={{ color: theme.colors.outlineVariant }}
         style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHighest }]}
       >
-        <MaterialIcons name="search" size={22} color={theme.colors.hint} />
+        <AppIcons name="search" size={22} color={theme.colors.hint} />
         <AppText style={[styles.searchHint, { color: theme.colors.hint }]} numberOfLines={1}>
           {state.t('search')}
         </AppText>
@@ -106,7 +106,7 @@ const SectionTile = memo(function SectionTile({ section, position }: { section: 
       android_ripple={{ color: withAlpha(color, 0.2) }}
       style={[styles.tile, { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.25) }]}
     >
-      <MaterialIcons name={sectionIcon(section.slug)} size={22} color={color} />
+      <AppIcons name={sectionIcon(section.slug)} size={22} color={color} />
       <AppText numberOfLines={1} style={[styles.tileName, { color: theme.colors.onSurface }]}>
         {section.name}
       </AppText>

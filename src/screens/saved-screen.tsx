@@ -1,7 +1,7 @@
 // The reader's saved stories, newest saved first; follows the saved list as it changes elsewhere.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
 import { useAppTheme } from '../theme';
@@ -36,7 +36,7 @@ export function SavedScreen() {
         />
       ) : (
         <View style={styles.centre}>
-          <MaterialIcons name="bookmark-border" size={54} color={theme.colors.hint} />
+          <AppIcons name="bookmark-border" size={54} color={theme.colors.hint} />
           <AppText style={[styles.hint, { color: theme.colors.hint }]}>{state.t('savedEmpty')}</AppText>
         </View>
       )}

@@ -1,6 +1,5 @@
 // Search as the reader types: a search starts 400 ms after the last edit once the trimmed text has two or more
 // characters, and an answer counts only while the input still holds the text it was asked for.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
 import { resolveFontFamily, useAppTheme } from '../theme';
@@ -110,7 +110,7 @@ export function SearchScreen() {
   } else if (results === null) {
     body = (
       <View style={styles.centre} testID="searchIdle">
-        <MaterialIcons name="search" size={64} color={theme.colors.hint} style={styles.idleIcon} />
+        <AppIcons name="search" size={64} color={theme.colors.hint} style={styles.idleIcon} />
       </View>
     );
   } else if (results.length === 0) {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcons } from '../app-icons';
 import { useAppState, useAppStateRef } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
 import { openStories } from '../nav-actions';
@@ -112,7 +112,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <MaterialIcons name="auto-stories" size={54} color={colors.hint} />
+          <AppIcons name="auto-stories" size={54} color={colors.hint} />
           <AppText style={[styles.emptyText, { color: colors.hint }]}>{app.t('noStories')}</AppText>
         </View>
       }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
 import { closePage } from '../nav-actions';
@@ -148,7 +148,7 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
             testID="storyReadMore"
             style={styles.readMore}
           >
-            <MaterialIcons name="keyboard-arrow-up" size={20} color={black} />
+            <AppIcons name="keyboard-arrow-up" size={20} color={black} />
             <AppText style={styles.readMoreText}>{app.t('readMore')}</AppText>
           </Pressable>
         ) : null}

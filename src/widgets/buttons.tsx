@@ -1,13 +1,13 @@
 // The app's three buttons. Each is a Pressable with the button role and a label readers of the screen can hear.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { isValidElement, type ComponentProps, type ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcons, type AppIconName } from '../app-icons';
 import { brandRed, useAppTheme, white, withAlpha } from '../theme';
 import { AppText } from './app-text';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
-/** A MaterialIcons name, or any icon element (another icon set, a spinner). */
+export type IconName = AppIconName;
+/** An app icon's name, or any icon element (a spinner, a custom drawing). */
 export type ButtonIcon = IconName | ReactElement;
 
 interface CommonProps {
@@ -28,7 +28,7 @@ export interface TextButtonProps extends CommonProps {
 function renderIcon(icon: ButtonIcon | undefined, color: string, size: number) {
   if (icon === undefined) return null;
   if (isValidElement(icon)) return icon;
-  return <MaterialIcons name={icon as IconName} size={size} color={color} />;
+  return <AppIcons name={icon as IconName} size={size} color={color} />;
 }
 
 export function FilledButton({

@@ -1,7 +1,7 @@
 // Small labels over and above headlines, and the heading that opens a block of a screen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { brandRed, serifStyle, useAppTheme, white, withAlpha } from '../theme';
 import { AppText } from './app-text';
@@ -34,7 +34,7 @@ export function SectionTitle({ title, onTap }: { title: string; onTap?: () => vo
     <>
       <View style={styles.bar} />
       <AppText style={[styles.title, { color: theme.colors.onSurface }]}>{title}</AppText>
-      {onTap ? <MaterialIcons name="chevron-right" size={24} color={theme.colors.hint} /> : null}
+      {onTap ? <AppIcons name="chevron-right" size={24} color={theme.colors.hint} /> : null}
     </>
   );
   if (!onTap)

@@ -2,7 +2,6 @@
 // nothing in the browser, so there a small touch handler stands in: a downward drag that starts with the list at
 // its top and goes past PULL_THRESHOLD shows a spinner on a white disc and runs onRefresh until it settles. It
 // never cancels the browser's own scrolling, and an upward swipe gives up at once, so paging lists keep paging.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -20,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import { black, brandRed, white, withAlpha } from '../theme';
 import { useMounted } from '../use-mounted';
 
@@ -231,7 +231,7 @@ function WebPull({
           style={[styles.disc, { top: offset, opacity, transform: [{ translateY }] }, spinnerStyle]}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialIcons name="refresh" size={24} color={brandRed} />
+            <AppIcons name="refresh" size={24} color={brandRed} />
           </Animated.View>
         </Animated.View>
       ) : null}

@@ -1,7 +1,7 @@
 // The one failure view of the app (a load failed: say so and offer a retry) and the brand-red spinner.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { brandRed, mediumGrey, useAppTheme } from '../theme';
 import { AppText } from './app-text';
@@ -12,7 +12,7 @@ export function RetryView({ onRetry, style }: { onRetry: () => void; style?: Sty
   const theme = useAppTheme();
   return (
     <View style={[styles.centre, style]}>
-      <MaterialIcons name="wifi-off" size={40} color={mediumGrey} />
+      <AppIcons name="wifi-off" size={40} color={mediumGrey} />
       <AppText style={[styles.message, { color: theme.colors.onSurface }]}>{state.t('offline')}</AppText>
       <FilledButton label={state.t('retry')} onPress={onRetry} />
     </View>

@@ -1,8 +1,7 @@
 // Explore's section tiles: the icon for each known section slug and the colour a tile takes from its position.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '../app-icons';
 
-export type SectionIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type SectionIconName = AppIconName;
 
 const icons: Readonly<Record<string, SectionIconName>> = {
   india: 'flag',

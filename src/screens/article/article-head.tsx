@@ -1,8 +1,8 @@
 // The article's head: labels, headline, standfirst and the author row. The headline and standfirst follow the
 // reader's text scale; the labels, author line and time keep their sizes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcons } from '../../app-icons';
 import { useAppState } from '../../app-state-context';
 import { timeAgo, type Article } from '../../models';
 import { brandRed, readingSize, useAppTheme, white } from '../../theme';
@@ -52,7 +52,7 @@ export function ArticleHead({ article, author }: { article: Article; author: str
       ) : null}
       <View style={styles.authorRow}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={18} color={white} />
+          <AppIcons name="person" size={18} color={white} />
         </View>
         <View style={styles.authorText}>
           <AppText testID="authorLine" style={[styles.author, { color: theme.colors.onSurface }]}>

@@ -2,9 +2,9 @@
 // the page until a 56-high bar in the page colour is left; pulling down past the top enlarges the picture. The
 // back, bookmark and share buttons stay on the bar. Picture and bar let touches through to the page, so
 // dragging on the picture scrolls.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcons } from '../../app-icons';
 import type { Media } from '../../models';
 import { black, useAppTheme, white, withAlpha } from '../../theme';
 import { NetImage } from '../../widgets/net-image';
@@ -38,7 +38,7 @@ function CircleButton({
       android_ripple={{ color: withAlpha(white, 0.24), borderless: true }}
       style={styles.circle}
     >
-      <MaterialIcons name={icon} size={22} color={white} />
+      <AppIcons name={icon} size={22} color={white} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppIcons } from '../../app-icons';
 import { useAppState, useAppStateRef } from '../../app-state-context';
 import { timeAgo, type Short } from '../../models';
 import { openArticle } from '../../nav-actions';
@@ -146,11 +146,11 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
           ]}
         >
           <AppText style={styles.readText}>{app.t('tapRead')}</AppText>
-          <MaterialIcons name="arrow-forward" size={16} color={white} />
+          <AppIcons name="arrow-forward" size={16} color={white} />
         </Pressable>
         {first ? (
           <View style={styles.hint}>
-            <MaterialIcons name="keyboard-arrow-up" size={18} color={colors.hint} />
+            <AppIcons name="keyboard-arrow-up" size={18} color={colors.hint} />
             <AppText style={[styles.hintText, { color: colors.hint }]}>{app.t('swipe')}</AppText>
           </View>
         ) : null}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcons } from '../../app-icons';
 import { useAppState } from '../../app-state-context';
 import { black, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -27,7 +27,7 @@ export function ShortsHeader({
   return (
     <View pointerEvents="box-none" style={[styles.header, { top: top + 10 }]}>
       <View pointerEvents="none" style={styles.title}>
-        <MaterialIcons name="bolt" size={22} color={white} />
+        <AppIcons name="bolt" size={22} color={white} />
         <AppText style={styles.titleText}>{app.t('shorts').toUpperCase()}</AppText>
       </View>
       <View pointerEvents="none" style={styles.flex} />
@@ -46,7 +46,7 @@ export function ShortsHeader({
         {refreshing ? (
           <ActivityIndicator size="small" color={white} testID="shortsRefreshing" />
         ) : (
-          <MaterialIcons name="refresh" size={20} color={white} />
+          <AppIcons name="refresh" size={20} color={white} />
         )}
       </Pressable>
     </View>

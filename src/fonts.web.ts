@@ -1,6 +1,6 @@
 // Web: the browser picks faces itself. Each family is declared once per bundled weight with @font-face,
-// the Devanagari families only for Devanagari code points, so a page downloads only the faces it draws;
-// nothing waits for them (font-display: swap).
+// each face only for the code points its WOFF2 subset holds (scripts/make-web-fonts.py cuts them to the
+// same ranges), so a page downloads only the faces it draws; nothing waits for them (font-display: swap).
 import { Asset } from 'expo-asset';
 
 import { fontAssets } from './font-assets';
@@ -19,6 +19,8 @@ const stacks: Readonly<Record<FontFamilyName, string>> = {
   NotoSerif: 'NotoSerif, NotoSerifDevanagari, serif',
 };
 
+// Keep in step with the ranges in scripts/make-web-fonts.py.
+const latinRange = 'U+0000-00FF, U+2000-206F, U+20AC, U+20B9';
 const devanagariRange = 'U+0900-097F, U+A8E0-A8FF, U+1CD0-1CFF, U+200C-200D, U+20B9, U+25CC';
 
 /** A CSS stack; `fontWeight` in the same style selects the face and the browser falls back per glyph. */
@@ -30,13 +32,13 @@ export function resolveFontFamily(family: FontFamilyName, _weight: WeightLike, _
 export function fontFaceCss(uriOf: (asset: number) => string): string {
   const rules: string[] = [];
   for (const family of Object.keys(bundledWeights) as FaceFamily[]) {
-    const range = family.includes('Devanagari') ? `unicode-range: ${devanagariRange}; ` : '';
+    const range = family.includes('Devanagari') ? devanagariRange : latinRange;
     for (const weight of bundledWeights[family]) {
       const asset = fontAssets[faceName(family, weight)];
       if (asset === undefined) continue;
       rules.push(
-        `@font-face { font-family: "${family}"; src: url("${uriOf(asset)}") format("truetype"); ` +
-          `font-weight: ${weight}; font-style: normal; font-display: swap; ${range}}`,
+        `@font-face { font-family: "${family}"; src: url("${uriOf(asset)}") format("woff2"); ` +
+          `font-weight: ${weight}; font-style: normal; font-display: swap; unicode-range: ${range}; }`,
       );
     }
   }

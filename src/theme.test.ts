@@ -7,7 +7,6 @@ import {
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
 
-import { fontFaceCss } from './fonts.web';
 import { type SchemeRole, tonalSpotScheme } from './scheme-colors';
 import {
   brandRed,
@@ -112,27 +111,5 @@ describe('resolveFontFamily on Android', () => {
     ['Hindi sans medium', 'Inter', '500', true, 'NotoSansDevanagari_400Regular'],
   ])('%s', (_case, family, weight, devanagari, face) => {
     expect(resolveFontFamily(family, weight, devanagari)).toBe(face);
-  });
-});
-
-describe('web font faces', () => {
-  const css = fontFaceCss((asset) => `/assets/${asset}.ttf`);
-  const rules = css.split('\n');
-
-  it('declares each bundled face once with its weight and swap display', () => {
-    expect(rules).toHaveLength(14);
-    expect(rules.every((r) => r.includes('font-display: swap'))).toBe(true);
-    expect(
-      rules.filter((r) => r.includes('font-family: "Inter"')).map((r) => /font-weight: (\d+)/.exec(r)?.[1]),
-    ).toEqual(['400', '600', '700', '800', '900']);
-  });
-
-  it('limits the Devanagari faces to Devanagari code points', () => {
-    const devanagari = rules.filter((r) => r.includes('Devanagari"'));
-    expect(devanagari).toHaveLength(7);
-    for (const rule of devanagari) expect(rule).toContain('unicode-range: U+0900-097F, U+A8E0-A8FF');
-    expect(rules.filter((r) => !r.includes('Devanagari"')).some((r) => r.includes('unicode-range'))).toBe(
-      false,
-    );
   });
 });

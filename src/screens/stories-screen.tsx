@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons } from '../app-icons';
@@ -79,7 +86,9 @@ export function StoriesScreen() {
 function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh: () => Promise<void> }) {
   const app = useAppState();
   const { colors } = useAppTheme();
-  const [width, setWidth] = useState(0);
+  // The tab spans the window, so its width is known before the first layout and the grid never jumps.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(windowWidth);
   const cellWidth = Math.max(0, (width - 2 * sidePadding - gap) / 2);
   const open = useCallback((index: number) => void openStories(groups, index), [groups]);
 

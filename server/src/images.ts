@@ -6,7 +6,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
-export interface PictureSpec {
+export interface PictureRecipe {
   id: string;
   width: number;
   height: number;
@@ -32,13 +32,13 @@ function hsl(h: number, s: number, l: number, a = 1): string {
 }
 
 /** The SVG of a picture in its own coordinate space (the full image's size). */
-export function pictureSvg(spec: PictureSpec, outWidth: number, outHeight: number): string {
-  const { width: W, height: H, hue } = spec;
-  const r = randomFrom(spec.id);
+export function pictureSvg(picture: PictureRecipe, outWidth: number, outHeight: number): string {
+  const { width: W, height: H, hue } = picture;
+  const r = randomFrom(picture.id);
   const m = Math.min(W, H);
   const accent = hue + 150 + r() * 60;
   const shapes: string[] = [];
-  switch (spec.motif % 5) {
+  switch (picture.motif % 5) {
     case 0: {
       // A low sun over layered hills.
       shapes.push(
@@ -111,11 +111,11 @@ export class PictureCache {
   constructor(private readonly dir: string) {}
 
   /** The WebP bytes of one rendition, drawn on first use. */
-  get(spec: PictureSpec, rendition: Rendition): Promise<Buffer> {
-    const outWidth = rendition === 'full' ? spec.width : rendition;
-    const outHeight = Math.max(1, Math.round((outWidth * spec.height) / spec.width));
+  get(picture: PictureRecipe, rendition: Rendition): Promise<Buffer> {
+    const outWidth = rendition === 'full' ? picture.width : rendition;
+    const outHeight = Math.max(1, Math.round((outWidth * picture.height) / picture.width));
     // The key carries the drawing inputs, so a changed seed never serves a stale file.
-    const key = `${spec.id}-${rendition}-${spec.width}x${spec.height}-${spec.hue}-${spec.motif}`;
+    const key = `${picture.id}-${rendition}-${picture.width}x${picture.height}-${picture.hue}-${picture.motif}`;
     const file = path.join(this.dir, `${key}.webp`);
     const existing = this.pending.get(key);
     if (existing) return existing;
@@ -123,7 +123,7 @@ export class PictureCache {
       try {
         return await fs.readFile(file);
       } catch {
-        const bytes = await sharp(Buffer.from(pictureSvg(spec, outWidth, outHeight)))
+        const bytes = await sharp(Buffer.from(pictureSvg(picture, outWidth, outHeight)))
           .resize(outWidth, outHeight)
           .webp({ quality: 80 })
           .toBuffer();

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storyClipFile } from '../seed/seed';
 import type { Ctx } from './context';
 import { fail } from './http-helpers';
-import { PictureCache, type PictureSpec, type Rendition } from './images';
+import { PictureCache, type PictureRecipe, type Rendition } from './images';
 
 export const assetsDir = path.resolve(__dirname, '..', 'assets');
 
@@ -54,12 +54,12 @@ export function registerUploads(app: FastifyInstance, ctx: Ctx): void {
     }
     const match = picturePattern.exec(file);
     if (!match) fail(404, 'not_found');
-    const spec = ctx.db
+    const picture = ctx.db
       .prepare('SELECT id, width, height, hue, motif FROM media WHERE id = ?')
-      .get(match[1]) as PictureSpec | undefined;
-    if (!spec) fail(404, 'not_found');
+      .get(match[1]) as PictureRecipe | undefined;
+    if (!picture) fail(404, 'not_found');
     const rendition: Rendition = match[2] === 'full' ? 'full' : (Number(match[2]) as Rendition);
-    const bytes = await pictures.get(spec, rendition);
+    const bytes = await pictures.get(picture, rendition);
     return reply.header('cache-control', 'public, max-age=86400').type('image/webp').send(bytes);
   });
 }

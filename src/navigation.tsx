@@ -87,7 +87,8 @@ function ArticleRoute({ route }: StackScreenProps<RootStackParamList, 'Article'>
 function SectionRoute({ route }: StackScreenProps<RootStackParamList, 'Section'>) {
   const { slug, name } = route.params;
   const handed = useHandoff<Section>(route.key, 'Section', slug);
-  const [section] = useState(() => handed ?? new Section(slug, name ?? ''));
+  // Opened from a bare address the name is unknown, so the slug stands in as the title.
+  const [section] = useState(() => handed ?? new Section(slug, name ?? slug));
   return (
     <Page>
       <SectionScreen section={section} />

@@ -107,7 +107,7 @@ describe('_call', () => {
       'user-agent': UA,
       'x-requested-with': 'zul',
       authorization: 'Bearer tok',
-      'content-type': 'application/json',
+      'content-type': 'application/json; charset=utf-8',
     });
     expect(del).toMatchObject({ method: 'DELETE', url: '/api/reader/saved/a', body: '' });
     expect(del.headers['x-requested-with']).toBe('zul');

@@ -222,7 +222,8 @@ export class Api {
     if (method === 'POST') {
       init.method = 'POST';
       if (body !== undefined && body !== null) {
-        headers['content-type'] = 'application/json';
+        // The charset spelled out, as the service has always received it.
+        headers['content-type'] = 'application/json; charset=utf-8';
         init.body = JSON.stringify(body);
       }
     } else {

@@ -391,6 +391,7 @@ describe('saved-list sync', () => {
       art('both', '2024-06-01T00:00:00Z'),
       art('remote', '2025-01-01T00:00:00Z'),
       art('older', '1999-01-01T00:00:00Z'),
+      art('remote', '2025-01-01T00:00:00Z'),
     ];
     const { state, store, log } = await setup({
       prefs: { ...signedIn, saved: local },

@@ -283,7 +283,13 @@ export class AppState {
       if (!remoteSlugs.has(article.slug)) background(() => this.api.saveRemote(token, article.slug));
     }
     const localSlugs = new Set(this.saved.map((a) => a.slug));
-    const merged = [...this.saved, ...remote.filter((a) => !localSlugs.has(a.slug))];
+    const merged = [...this.saved];
+    for (const article of remote) {
+      // A slug the service lists twice is taken once.
+      if (localSlugs.has(article.slug)) continue;
+      localSlugs.add(article.slug);
+      merged.push(article);
+    }
     merged.sort((a, b) => publishedTime(b) - publishedTime(a));
     this.saved = merged;
     await this._p.setStringList('saved', this._storedSaved());

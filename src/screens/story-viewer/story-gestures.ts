@@ -15,13 +15,13 @@ export interface Release {
   /** Speed at release, px/s. */
   vx: number;
   vy: number;
-  /** Where the touch began, from the screen's left edge. */
+  /** Where the touch began, from the screen's left edge; the tap side is judged where it was released. */
   x: number;
   width: number;
 }
 
 export function classifyRelease({ dx, dy, vx, vy, x, width }: Release): StoryGesture {
-  if (Math.abs(dx) <= tapSlop && Math.abs(dy) <= tapSlop) return x < 0.3 * width ? 'prev' : 'next';
+  if (Math.abs(dx) <= tapSlop && Math.abs(dy) <= tapSlop) return x + dx < 0.3 * width ? 'prev' : 'next';
   if (Math.abs(dy) > Math.abs(dx)) return vy > flingSpeed ? 'close' : 'none';
   if (vx < -flingSpeed) return 'nextStory';
   if (vx > flingSpeed) return 'prevStory';

@@ -147,6 +147,19 @@ function setRef<V>(ref: Ref<V> | undefined, value: V | null) {
   else if (ref) (ref as { current: V | null }).current = value;
 }
 
+/** The scroll view as state (the web pull reads its position), still handed on to the caller's ref. */
+function useForwardedView<V>(ref: Ref<V> | undefined): [V | null, (value: V | null) => void] {
+  const [view, setView] = useState<V | null>(null);
+  const bind = useCallback(
+    (value: V | null) => {
+      setView(value);
+      setRef(ref, value);
+    },
+    [ref],
+  );
+  return [view, bind];
+}
+
 interface Scrollable {
   getScrollableNode?: () => unknown;
 }
@@ -260,14 +273,7 @@ export function RefreshFlatList<T>({
   ...rest
 }: RefreshFlatListProps<T>) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
-  const [list, setList] = useState<FlatList<T> | null>(null);
-  const bind = useCallback(
-    (value: FlatList<T> | null) => {
-      setList(value);
-      setRef(ref, value);
-    },
-    [ref],
-  );
+  const [list, bind] = useForwardedView<FlatList<T>>(ref);
   if (Platform.OS !== 'web') {
     return <FlatList ref={ref} {...rest} refreshControl={nativeControl(refreshing, run, refreshOffset)} />;
   }
@@ -292,14 +298,7 @@ export function RefreshScrollView({
   ...rest
 }: RefreshScrollViewProps) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
-  const [view, setView] = useState<ScrollView | null>(null);
-  const bind = useCallback(
-    (value: ScrollView | null) => {
-      setView(value);
-      setRef(ref, value);
-    },
-    [ref],
-  );
+  const [view, bind] = useForwardedView<ScrollView>(ref);
   if (Platform.OS !== 'web') {
     return <ScrollView ref={ref} {...rest} refreshControl={nativeControl(refreshing, run, refreshOffset)} />;
   }

@@ -31,7 +31,8 @@ function renderIcon(icon: ButtonIcon | undefined, color: string, size: number) {
   return <AppIcons name={icon as IconName} size={size} color={color} />;
 }
 
-export function FilledButton({
+// The filled and outlined buttons differ only in their colours and border.
+function TextButton({
   label,
   accessibilityLabel,
   icon,
@@ -40,7 +41,10 @@ export function FilledButton({
   style,
   testID,
   hitSlop,
-}: TextButtonProps) {
+  filled,
+}: TextButtonProps & { filled: boolean }) {
+  const theme = useAppTheme();
+  const foreground = filled ? white : theme.colors.primary;
   return (
     <Pressable
       testID={testID}
@@ -50,52 +54,28 @@ export function FilledButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !!disabled }}
-      android_ripple={{ color: withAlpha(white, 0.24) }}
-      style={[styles.button, styles.filled, disabled && styles.disabled, style]}
+      android_ripple={{ color: filled ? withAlpha(white, 0.24) : theme.colors.outlineVariant }}
+      style={[
+        styles.button,
+        filled ? styles.filled : [{ borderColor: theme.colors.outline }, styles.outlined],
+        disabled && styles.disabled,
+        style,
+      ]}
     >
-      {renderIcon(icon, white, 18)}
-      <AppText style={[styles.label, { color: white }]} numberOfLines={1}>
+      {renderIcon(icon, foreground, 18)}
+      <AppText style={[styles.label, { color: foreground }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
   );
 }
 
-export function OutlinedButton({
-  label,
-  accessibilityLabel,
-  icon,
-  onPress,
-  disabled,
-  style,
-  testID,
-  hitSlop,
-}: TextButtonProps) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={hitSlop ?? 4}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !!disabled }}
-      android_ripple={{ color: theme.colors.outlineVariant }}
-      style={[
-        styles.button,
-        { borderColor: theme.colors.outline },
-        styles.outlined,
-        disabled && styles.disabled,
-        style,
-      ]}
-    >
-      {renderIcon(icon, theme.colors.primary, 18)}
-      <AppText style={[styles.label, { color: theme.colors.primary }]} numberOfLines={1}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
+export function FilledButton(props: TextButtonProps) {
+  return <TextButton {...props} filled />;
+}
+
+export function OutlinedButton(props: TextButtonProps) {
+  return <TextButton {...props} filled={false} />;
 }
 
 export interface IconButtonProps extends CommonProps {

@@ -1,8 +1,8 @@
 // The three article cards every list is made of. A tap anywhere opens the article. The cards are memoised for
 // long lists but subscribe to the app state themselves, so relative times follow the edition.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppState } from '../app-state-context';
 import { timeAgo, type Article } from '../models';
@@ -25,21 +25,41 @@ function useCardBits(article: Article) {
   const state = useAppState();
   const theme = useAppTheme();
   const time = timeAgo(article.published_at, state.edition);
-  return { theme, time, label: cardLabel(article, time), open: () => openArticle(article) };
+  return { theme, time, label: cardLabel(article, time) };
 }
 
-export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
-  const { theme, time, label, open } = useCardBits(article);
-  const live = article.isLive;
-  const hasSection = article.section_name !== '';
+// The whole card is one button that opens its article.
+function CardPress({
+  article,
+  label,
+  style,
+  children,
+}: {
+  article: Article;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
   return (
     <Pressable
-      onPress={open}
+      onPress={() => openArticle(article)}
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={{ color: theme.colors.outlineVariant }}
-      style={styles.lead}
+      style={style}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
+  const { theme, time, label } = useCardBits(article);
+  const live = article.isLive;
+  const hasSection = article.section_name !== '';
+  return (
+    <CardPress article={article} label={label} style={styles.lead}>
       <View style={styles.leadPicture}>
         <NetImage media={article.hero} width={960} decorative />
         <LinearGradient colors={leadGradient} style={StyleSheet.absoluteFill} pointerEvents="none" />
@@ -64,7 +84,7 @@ export const LeadCard = memo(function LeadCard({ article }: { article: Article }
       <AppText style={[styles.meta, { color: theme.colors.hint }]} numberOfLines={1} testID="leadMeta">
         {`${article.byline}  ·  ${time}`}
       </AppText>
-    </Pressable>
+    </CardPress>
   );
 });
 
@@ -75,17 +95,11 @@ export const RowCard = memo(function RowCard({
   article: Article;
   showSection: boolean;
 }) {
-  const { theme, time, label, open } = useCardBits(article);
+  const { theme, time, label } = useCardBits(article);
   const live = article.isLive;
   const section = showSection && article.section_name !== '';
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: theme.colors.outlineVariant }}
-      style={styles.row}
-    >
+    <CardPress article={article} label={label} style={styles.row}>
       <View style={styles.rowText}>
         {live || section ? (
           <View style={[styles.labelRow, styles.rowLabels]} testID="labelRow">
@@ -105,27 +119,21 @@ export const RowCard = memo(function RowCard({
       <View style={styles.thumb}>
         <NetImage media={article.hero} width={480} decorative />
       </View>
-    </Pressable>
+    </CardPress>
   );
 });
 
 export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
-  const { theme, label, open } = useCardBits(article);
+  const { theme, label } = useCardBits(article);
   return (
-    <Pressable
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: theme.colors.outlineVariant }}
-      style={styles.mini}
-    >
+    <CardPress article={article} label={label} style={styles.mini}>
       <View style={styles.miniPicture}>
         <NetImage media={article.hero} width={480} decorative />
       </View>
       <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={3}>
         {article.title}
       </AppText>
-    </Pressable>
+    </CardPress>
   );
 });
 

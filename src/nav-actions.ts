@@ -7,7 +7,8 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { Article, Section, StoryGroup } from './models';
+import { Article, Section, type StoryGroup } from './models';
+import type { SiteLink } from './site-links';
 
 export type TabParamList = {
   ShortsTab: undefined;
@@ -120,6 +121,22 @@ export function openSaved(): Promise<void> {
 export function openStories(groups: readonly StoryGroup[], index: number): Promise<void> {
   const handoff: StoriesHandoff = { groups, index };
   return push('Stories', '', handoff);
+}
+
+/**
+ * Opens the page a link to the publisher's site stands for, as a verified app link would: the article loads
+ * by its slug, and a section or list opened by address is titled with its slug until it knows better.
+ */
+export function openSiteLink(link: SiteLink): Promise<void> {
+  switch (link.kind) {
+    case 'article':
+      return openArticle(Article.placeholder(link.slug));
+    case 'section':
+      return openSection(new Section(link.slug, link.slug));
+    case 'topic':
+    case 'tag':
+      return openTopic(link.kind, link.slug, '');
+  }
 }
 
 /** Closes the page on top, if there is one above the shell. */

@@ -1,12 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import { type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { AppStateProvider } from './app-state-context';
 import { ZulApp } from './main';
 import { Article, Section, StoryGroup } from './models';
-import { closePage, navRef, openArticle, openSection, openStories, openTopic } from './nav-actions';
+import { enOrigin, hiOrigin } from './config';
+import {
+  closePage,
+  navRef,
+  openArticle,
+  openSection,
+  openSiteLink,
+  openStories,
+  openTopic,
+} from './nav-actions';
 import { linking } from './navigation';
 import { testState } from './test-support/app-state';
 
@@ -63,6 +73,8 @@ jest.mock('./lazy-pages', () => ({
   SectionScreen: jest.requireMock('./screens/section-screen').SectionScreen,
   TopicScreen: jest.requireMock('./screens/topic-screen').TopicScreen,
   StoryViewer: jest.requireMock('./screens/story-viewer').StoryViewer,
+  SearchScreen: () => null,
+  SavedScreen: () => null,
 }));
 
 async function settle() {
@@ -126,7 +138,7 @@ describe('opening pages', () => {
 });
 
 describe('web addresses', () => {
-  it.each<[string, string, object | undefined]>([
+  it.each<[string, string, object | undefined, string?]>([
     ['/article/budget-2026', 'Article', { slug: 'budget-2026' }],
     ['/section/india', 'Section', { slug: 'india' }],
     ['/topic/monsoon', 'Topic', { slug: 'monsoon' }],
@@ -134,11 +146,18 @@ describe('web addresses', () => {
     ['/search', 'Search', undefined],
     ['/saved', 'Saved', undefined],
     ['/stories', 'Stories', undefined],
-  ])('%s opens %s over the shell and reads back the same', (path, name, params) => {
-    const state = getStateFromPath(path, linking.config) as PartialState<NavigationState>;
+    ['/article/budget-live?ref=app', 'Article', { slug: 'budget-live' }, '/article/budget-live'],
+    ['/article/budget-live/amp', 'Article', { slug: 'budget-live' }, '/article/budget-live'],
+    ['/topic/%E0%A4%AC%E0%A4%9C%E0%A4%9F', 'Topic', { slug: 'बजट' }],
+  ])('%s opens %s over the shell and reads back', (path, name, params, readBack = path) => {
+    const state = linking.getStateFromPath!(path, linking.config) as PartialState<NavigationState>;
     expect(state.routes.map((r) => r.name)).toEqual(['Shell', name]);
     expect(state.routes[1].params).toEqual(params);
-    expect(linking.getPathFromState?.(state, linking.config)).toBe(path);
+    expect(linking.getPathFromState?.(state, linking.config)).toBe(readBack);
+  });
+
+  it.each(['/about', '/article/', '/Article/x', '/news/article/x'])('%s opens no page', (path) => {
+    expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
   });
 
   it('keeps the tabs out of the address', () => {
@@ -150,11 +169,64 @@ describe('web addresses', () => {
 
   it('shows an article opened from its address with a placeholder of the slug', async () => {
     await renderApp();
-    const state = getStateFromPath('/article/flood-relief', linking.config);
+    const state = linking.getStateFromPath!('/article/flood-relief', linking.config);
     if (!state) throw new Error('no state for the address');
     act(() => navRef.reset(state as unknown as NavigationState));
     await settle();
     expect(screen.getByText('article flood-relief ""')).toBeTruthy();
     expect(navRef.canGoBack()).toBe(true);
+  });
+});
+
+describe('incoming links', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, object]>([
+    [`${enOrigin}/article/flood-relief`, 'Article', { slug: 'flood-relief' }],
+    [`${hiOrigin}/article/flood-relief?utm_source=wa`, 'Article', { slug: 'flood-relief' }],
+    [`${enOrigin}/section/india`, 'Section', { slug: 'india' }],
+    [`${hiOrigin}/topic/monsoon`, 'Topic', { slug: 'monsoon' }],
+    [`${enOrigin}/tag/ipl`, 'Tag', { slug: 'ipl' }],
+    [`${hiOrigin}/search`, 'Search', {}],
+    [`${enOrigin}/saved`, 'Saved', {}],
+    ['corvane://article/flood-relief', 'Article', { slug: 'flood-relief' }],
+    ['corvane://tag/ipl', 'Tag', { slug: 'ipl' }],
+  ])(
+    'a cold start from %s opens %s above the shell; back shows the shorts tab',
+    async (url, name, params) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await renderApp();
+      expect(routeNames()).toEqual(['Shell', name]);
+      expect(navRef.getCurrentRoute()?.params ?? {}).toEqual(params);
+
+      act(() => closePage());
+      await settle();
+      expect(routeNames()).toEqual(['Shell']);
+      expect(navRef.getCurrentRoute()?.name).toBe('ShortsTab');
+    },
+  );
+
+  it.each([`${enOrigin}/about`, `${hiOrigin}/`, 'corvane://', 'https://elsewhere.example/article/x'])(
+    'a cold start from %s opens the shell on the shorts tab',
+    async (url) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await renderApp();
+      expect(routeNames()).toEqual(['Shell']);
+      expect(navRef.getCurrentRoute()?.name).toBe('ShortsTab');
+    },
+  );
+
+  it('opens a site link’s page the way the address would', async () => {
+    await renderApp();
+    act(() => void openSiteLink({ kind: 'article', slug: 'budget' }));
+    await settle();
+    expect(screen.getByText('article budget ""')).toBeTruthy();
+    act(() => void openSiteLink({ kind: 'section', slug: 'india' }));
+    await settle();
+    expect(screen.getByText('section india india null')).toBeTruthy();
+    act(() => void openSiteLink({ kind: 'tag', slug: 'ipl' }));
+    await settle();
+    expect(screen.getByText('tag ipl ')).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'Article', 'Section', 'Tag']);
   });
 });

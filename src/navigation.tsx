@@ -1,11 +1,16 @@
 // The root page stack over the shell and its web addresses. Pages other than the tabs are loaded on demand,
 // so the first bundle holds only what the shell needs.
-import { getPathFromState as getPathFromStateDefault, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as getPathFromStateDefault,
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppStateRef } from './app-state-context';
+import { editions } from './config';
 import {
   ArticleScreen,
   SavedScreen,
@@ -24,12 +29,38 @@ import {
   type StoriesHandoff,
 } from './nav-actions';
 import { Shell } from './screens/shell';
+import { type SiteLinkKind, sitePathLink } from './site-links';
 import { useAppTheme } from './theme';
 import { AsyncView } from './widgets/async-view';
 import { Spinner } from './widgets/retry-view';
 
+// The scheme app.config.ts registers for the app.
+const appScheme = 'corvane';
+
+const pageRoutes: Readonly<Record<SiteLinkKind, 'Article' | 'Section' | 'Topic' | 'Tag'>> = {
+  article: 'Article',
+  section: 'Section',
+  topic: 'Topic',
+  tag: 'Tag',
+};
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  // Both editions' sites (verified app links on Android) and the app's own scheme. An address of the other
+  // edition's site opens the same page; the edition stays as the reader set it.
+  prefixes: [...new Set([...editions.map((e) => e.origin), `${appScheme}://`])],
+  // The four page paths read as links in bodies do ("/article/x/amp", "/tag/x?ref=push" included), each over
+  // the shell so that back leads to the shorts tab. Other known paths go by the screens below; an unknown
+  // one gives no state, and the app opens on the shell.
+  getStateFromPath(path, options) {
+    const page = sitePathLink(path);
+    if (page) {
+      return {
+        index: 1,
+        routes: [{ name: 'Shell' }, { name: pageRoutes[page.kind], params: { slug: page.slug } }],
+      };
+    }
+    return getStateFromPathDefault(path, options);
+  },
   // The shell is '/' whichever tab is shown; the default would name the tab.
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];

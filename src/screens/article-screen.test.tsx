@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hiOrigin, enOrigin } from '../config';
 import { Article, ArticleDetail } from '../models';
+import { openSiteLink } from '../nav-actions';
 import { shareText } from '../platform/share';
 import { openUrl } from '../platform/url-opener';
 import type { AppState } from '../state';
@@ -14,6 +15,10 @@ import { articleJson, FakeService, loadedState, renderScreen } from './lists/tes
 jest.mock('../platform/url-opener', () => ({
   ...jest.requireActual('../platform/url-opener'),
   openUrl: jest.fn(async () => true),
+}));
+jest.mock('../nav-actions', () => ({
+  ...jest.requireActual('../nav-actions'),
+  openSiteLink: jest.fn(async () => {}),
 }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 
@@ -125,6 +130,34 @@ describe('article loading', () => {
     expect(openUrl).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Real link'));
     expect(openUrl).toHaveBeenCalledWith('https://example.org/x');
+  });
+});
+
+describe('links to the sites', () => {
+  it('opens the pages the app shows in the app, from either edition, and other site pages outside', async () => {
+    await open();
+    const body =
+      `<p><a href="/tag/ipl">Relative tag</a> <a href="${hiOrigin}/article/budget?ref=app">Hindi article</a> ` +
+      `<a href="${enOrigin}/section/india">Section</a> <a href="${enOrigin}/about">About us</a></p>`;
+    await act(async () =>
+      service
+        .last('/articles/monsoon?')
+        .reply({ ...detailJson, article: { ...detailJson.article, body_html: body } }),
+    );
+
+    fireEvent.press(screen.getByText('Relative tag'));
+    fireEvent.press(screen.getByText('Hindi article'));
+    fireEvent.press(screen.getByText('Section'));
+    expect(jest.mocked(openSiteLink).mock.calls).toEqual([
+      [{ kind: 'tag', slug: 'ipl' }],
+      [{ kind: 'article', slug: 'budget' }],
+      [{ kind: 'section', slug: 'india' }],
+    ]);
+    expect(openUrl).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('About us'));
+    expect(openUrl).toHaveBeenCalledWith(`${enOrigin}/about`);
+    expect(openSiteLink).toHaveBeenCalledTimes(3);
   });
 });
 

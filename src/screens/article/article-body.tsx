@@ -9,13 +9,19 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
+import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
+import { siteLink } from '../../site-links';
 import { brandRed, resolveFontFamily } from '../../theme';
 
-// Bodies come from outside the app: a link leaves it only for the web, mail or a phone call. javascript:,
-// intent:, file: and the like are ignored.
+// A link to a page of either edition's site that the app shows opens that page here, as a verified app link
+// would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
+// other link leaves it only for the web, mail or a phone call; javascript:, intent:, file: and the like are
+// ignored.
 export function openBodyLink(href: string): void {
-  if (isSafeExternalUrl(href)) void openUrl(href);
+  const page = siteLink(href);
+  if (page) void openSiteLink(page);
+  else if (isSafeExternalUrl(href)) void openUrl(href);
 }
 
 // The two element overrides; every other element keeps the renderer's own look.

@@ -1,0 +1,57 @@
+// @ts-check
+// Prebuild plug-in: release builds are signed with the upload key named by Gradle properties, never with the
+// debug key the generated project signs them with. The properties come from ~/.gradle/gradle.properties, -P
+// on the command line or ORG_GRADLE_PROJECT_<name> in the environment (docs/android.md); nothing secret is
+// written into the project. Without them Gradle stops the release build, saying which property is missing.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+const marker = '// Release signing: the upload key from Gradle properties (plugins/with-release-signing.js).';
+
+const releaseConfig = `        ${marker}
+        release {
+            def missing = ['CORVANE_UPLOAD_STORE_FILE', 'CORVANE_UPLOAD_STORE_PASSWORD', 'CORVANE_UPLOAD_KEY_ALIAS',
+                           'CORVANE_UPLOAD_KEY_PASSWORD'].findAll { !findProperty(it) }
+            if (missing.isEmpty()) {
+                storeFile file(findProperty('CORVANE_UPLOAD_STORE_FILE'))
+                storePassword findProperty('CORVANE_UPLOAD_STORE_PASSWORD')
+                keyAlias findProperty('CORVANE_UPLOAD_KEY_ALIAS')
+                keyPassword findProperty('CORVANE_UPLOAD_KEY_PASSWORD')
+            } else {
+                gradle.taskGraph.whenReady { graph ->
+                    if (graph.allTasks.any { it.name.toLowerCase().contains('release') }) {
+                        throw new GradleException("Release signing needs the Gradle properties \${missing.join(', ')} (see docs/android.md).")
+                    }
+                }
+            }
+        }
+`;
+
+/** @param {string} gradle */
+function signReleaseWithUploadKey(gradle) {
+  if (gradle.includes(marker)) return gradle;
+  const configs = /^(\s*signingConfigs\s*\{\s*\n)/m;
+  // The generated release type's own comment about the debug key goes with it.
+  const release =
+    /(buildTypes\s*\{[\s\S]*?\brelease\s*\{[ \t]*\n)(?:[ \t]*\/\/[^\n]*\n)*([ \t]*)signingConfig\s+signingConfigs\.debug/;
+  if (!configs.test(gradle) || !release.test(gradle)) {
+    throw new Error(
+      'with-release-signing: app/build.gradle has no signingConfigs or release build type to change',
+    );
+  }
+  return gradle
+    .replace(configs, `$1${releaseConfig}`)
+    .replace(release, '$1$2signingConfig signingConfigs.release');
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withReleaseSigning = (config) =>
+  withAppBuildGradle(config, (c) => {
+    if (c.modResults.language !== 'groovy') {
+      throw new Error('with-release-signing: expected a Groovy app/build.gradle');
+    }
+    c.modResults.contents = signReleaseWithUploadKey(c.modResults.contents);
+    return c;
+  });
+
+module.exports = withReleaseSigning;
+module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;

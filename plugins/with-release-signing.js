@@ -2,25 +2,25 @@
 // Prebuild plug-in: release builds are signed with the upload key named by Gradle properties, never with the
 // debug key the generated project signs them with. The properties come from ~/.gradle/gradle.properties, -P
 // on the command line or ORG_GRADLE_PROJECT_<name> in the environment (docs/android.md); nothing secret is
-// written into the project. Without them Gradle stops the release build, saying which property is missing.
+// written into the project. Without a key Gradle stops the release build, naming the properties to set.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const marker = '// Release signing: the upload key from Gradle properties (plugins/with-release-signing.js).';
 
 const releaseConfig = `        ${marker}
         release {
-            def missing = ['CORVANE_UPLOAD_STORE_FILE', 'CORVANE_UPLOAD_STORE_PASSWORD', 'CORVANE_UPLOAD_KEY_ALIAS',
-                           'CORVANE_UPLOAD_KEY_PASSWORD'].findAll { !findProperty(it) }
-            if (missing.isEmpty()) {
+            if (findProperty('CORVANE_UPLOAD_STORE_FILE')) {
                 storeFile file(findProperty('CORVANE_UPLOAD_STORE_FILE'))
                 storePassword findProperty('CORVANE_UPLOAD_STORE_PASSWORD')
                 keyAlias findProperty('CORVANE_UPLOAD_KEY_ALIAS')
                 keyPassword findProperty('CORVANE_UPLOAD_KEY_PASSWORD')
-            } else {
-                gradle.taskGraph.whenReady { graph ->
-                    if (graph.allTasks.any { it.name.toLowerCase().contains('release') }) {
-                        throw new GradleException("Release signing needs the Gradle properties \${missing.join(', ')} (see docs/android.md).")
-                    }
+            }
+            // Checked once the tasks are known, so that a key set later (a CI's own script) still counts.
+            gradle.taskGraph.whenReady { graph ->
+                if (graph.allTasks.any { it.name.toLowerCase().contains('release') } && !android.signingConfigs.release.storeFile) {
+                    throw new GradleException('Release builds are signed with the upload key: set the Gradle properties ' +
+                        'CORVANE_UPLOAD_STORE_FILE, CORVANE_UPLOAD_STORE_PASSWORD, CORVANE_UPLOAD_KEY_ALIAS and ' +
+                        'CORVANE_UPLOAD_KEY_PASSWORD (docs/android.md).')
                 }
             }
         }

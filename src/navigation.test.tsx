@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { AppStateProvider } from './app-state-context';
 import { ZulApp } from './main';
@@ -179,6 +179,25 @@ describe('web addresses', () => {
 });
 
 describe('incoming links', () => {
+  let backHandlers: (() => boolean | null | undefined)[] = [];
+
+  /** A system back press: handlers run newest first until one takes it. Returns whether the app kept it. */
+  async function pressBack(): Promise<boolean> {
+    let handled = false;
+    act(() => {
+      handled = [...backHandlers].reverse().some((h) => h() === true);
+    });
+    await settle();
+    return handled;
+  }
+
+  beforeEach(() => {
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+    });
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, string, object]>([
@@ -199,10 +218,11 @@ describe('incoming links', () => {
       expect(routeNames()).toEqual(['Shell', name]);
       expect(navRef.getCurrentRoute()?.params ?? {}).toEqual(params);
 
-      act(() => closePage());
-      await settle();
+      expect(await pressBack()).toBe(true);
       expect(routeNames()).toEqual(['Shell']);
       expect(navRef.getCurrentRoute()?.name).toBe('ShortsTab');
+      // A second back leaves the app, as from the shorts tab.
+      expect(await pressBack()).toBe(false);
     },
   );
 

@@ -15,9 +15,10 @@ const releaseConfig = `        ${marker}
                 keyAlias findProperty('CORVANE_UPLOAD_KEY_ALIAS')
                 keyPassword findProperty('CORVANE_UPLOAD_KEY_PASSWORD')
             }
-            // Checked once the tasks are known, so that a key set later (a CI's own script) still counts.
-            gradle.taskGraph.whenReady { graph ->
-                if (graph.allTasks.any { it.name.toLowerCase().contains('release') } && !android.signingConfigs.release.storeFile) {
+            // Checked once the build is configured, so that a key set later (a CI's own script) still counts.
+            def releaseAsked = gradle.startParameter.taskNames.any { it.toLowerCase().contains('release') }
+            gradle.taskGraph.whenReady {
+                if (releaseAsked && !android.signingConfigs.release.storeFile) {
                     throw new GradleException('Release builds are signed with the upload key: set the Gradle properties ' +
                         'CORVANE_UPLOAD_STORE_FILE, CORVANE_UPLOAD_STORE_PASSWORD, CORVANE_UPLOAD_KEY_ALIAS and ' +
                         'CORVANE_UPLOAD_KEY_PASSWORD (docs/android.md).')

@@ -211,6 +211,8 @@ const table = {
   close: { en: 'Close', hi: 'बंद करें' },
   next: { en: 'Next', hi: 'अगला' },
   previous: { en: 'Previous', hi: 'पिछला' },
+  // Topics and tags under the article.
+  articleTopics: { en: 'Topics', hi: 'विषय' },
 } as const;
 
 export type StringKey = keyof typeof table;

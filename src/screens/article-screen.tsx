@@ -22,6 +22,7 @@ import { ArticleActions } from './article/article-actions';
 import { ArticleBody } from './article/article-body';
 import { ArticleHead } from './article/article-head';
 import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
+import { ArticleTopics } from './article/article-topics';
 import { authorLine } from './article/author-line';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
@@ -88,6 +89,10 @@ export function ArticleScreen({ article }: { article: Article }) {
             baseUrl={app.ed.origin}
           />
         </View>
+        <ArticleTopics
+          links={[...state.detail.topics, ...state.detail.tags]}
+          title={app.t('articleTopics')}
+        />
         <ArticleActions
           shareLabel={app.t('share')}
           siteLabel={app.t('openSite')}

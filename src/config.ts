@@ -213,6 +213,11 @@ const table = {
   previous: { en: 'Previous', hi: 'पिछला' },
   // Topics and tags under the article.
   articleTopics: { en: 'Topics', hi: 'विषय' },
+  // Listening to an article.
+  listen: { en: 'Listen', hi: 'सुनें' },
+  listenPause: { en: 'Pause listening', hi: 'सुनना रोकें' },
+  listenResume: { en: 'Resume listening', hi: 'सुनना जारी रखें' },
+  listenStop: { en: 'Stop listening', hi: 'सुनना बंद करें' },
 } as const;
 
 export type StringKey = keyof typeof table;

@@ -26,6 +26,7 @@ import { ArticleTopics } from './article/article-topics';
 import { authorLine } from './article/author-line';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
+import { useListen } from './article/use-listen';
 import { usePullStretch } from './article/use-pull-stretch';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -39,6 +40,7 @@ export function ArticleScreen({ article }: { article: Article }) {
   const { state, retry } = useArticleDetail(article.slug);
   const detail = state.kind === 'arrived' ? state.detail : null;
   const shown = detail?.article ?? article;
+  const listen = useListen(detail);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const { pull, trackScroll, touchHandlers } = usePullStretch();
@@ -143,6 +145,22 @@ export function ArticleScreen({ article }: { article: Article }) {
         onBack={closePage}
         onSave={() => app.toggleSaved(shown)}
         onShare={share}
+        listen={
+          listen.available
+            ? {
+                status: listen.status,
+                labels: {
+                  listen: app.t('listen'),
+                  pause: app.t('listenPause'),
+                  resume: app.t('listenResume'),
+                  stop: app.t('listenStop'),
+                },
+                onPlay: listen.play,
+                onPause: listen.pause,
+                onStop: listen.stop,
+              }
+            : null
+        }
       />
     </View>
   );

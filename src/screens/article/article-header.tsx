@@ -12,7 +12,17 @@ import { NetImage } from '../../widgets/net-image';
 export const expandedHeight = 250;
 export const collapsedHeight = 56;
 
-type IconName = 'arrow-back' | 'bookmark' | 'bookmark-border' | 'share';
+type IconName =
+  'arrow-back' | 'bookmark' | 'bookmark-border' | 'share' | 'headphones' | 'pause' | 'play-arrow' | 'stop';
+
+/** The listen controls: one button to start, pause or resume, and a stop button while reading. */
+export interface ListenControls {
+  status: 'idle' | 'playing' | 'paused';
+  labels: { listen: string; pause: string; resume: string; stop: string };
+  onPlay: () => void;
+  onPause: () => void;
+  onStop: () => void;
+}
 
 function CircleButton({
   icon,
@@ -43,6 +53,24 @@ function CircleButton({
   );
 }
 
+function ListenButtons({ status, labels, onPlay, onPause, onStop }: ListenControls) {
+  const playing = status === 'playing';
+  return (
+    <>
+      {status !== 'idle' ? (
+        <CircleButton testID="articleListenStop" icon="stop" label={labels.stop} onPress={onStop} />
+      ) : null}
+      <CircleButton
+        testID="articleListen"
+        icon={playing ? 'pause' : status === 'paused' ? 'play-arrow' : 'headphones'}
+        label={playing ? labels.pause : status === 'paused' ? labels.resume : labels.listen}
+        selected={status !== 'idle'}
+        onPress={playing ? onPause : onPlay}
+      />
+    </>
+  );
+}
+
 export interface ArticleHeaderProps {
   hero: Media | null;
   /** The page's scroll offset. */
@@ -55,6 +83,8 @@ export interface ArticleHeaderProps {
   onBack: () => void;
   onSave: () => void;
   onShare: () => void;
+  /** Absent when the article cannot be read aloud. */
+  listen?: ListenControls | null;
 }
 
 export function ArticleHeader({
@@ -67,6 +97,7 @@ export function ArticleHeader({
   onBack,
   onSave,
   onShare,
+  listen,
 }: ArticleHeaderProps) {
   const theme = useAppTheme();
   const full = expandedHeight + topInset;
@@ -116,6 +147,7 @@ export function ArticleHeader({
       <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
         <CircleButton testID="articleBack" icon="arrow-back" label={labels.back} onPress={onBack} />
         <View style={styles.right} pointerEvents="box-none">
+          {listen ? <ListenButtons {...listen} /> : null}
           <CircleButton
             testID="articleSave"
             icon={saved ? 'bookmark' : 'bookmark-border'}

@@ -218,6 +218,8 @@ const table = {
   listenPause: { en: 'Pause listening', hi: 'सुनना रोकें' },
   listenResume: { en: 'Resume listening', hi: 'सुनना जारी रखें' },
   listenStop: { en: 'Stop listening', hi: 'सुनना बंद करें' },
+  // Saved stories read offline.
+  savedCopy: { en: 'Saved copy', hi: 'सहेजी गई कॉपी' },
 } as const;
 
 export type StringKey = keyof typeof table;

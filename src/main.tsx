@@ -18,6 +18,7 @@ import { secureRandomBytes } from './platform/random';
 import { secureStore } from './platform/secure-store';
 import { enableEdgeToEdge, lockPortrait } from './platform/system-ui';
 import { Push } from './push';
+import { savedCopies } from './saved-copies';
 import { tabBarHeight, tabs } from './screens/shell';
 import { AppState } from './state';
 import { AppThemeContext, brightnessFor, buildTheme } from './theme';
@@ -153,6 +154,9 @@ export async function main(): Promise<void> {
   // 6. Show the root view.
   await fonts;
   showRoot(state);
+
+  // Saved stories keep their offline copies from now on (the store opens only when first used).
+  background(async () => void savedCopies.start(state));
 
   // 7. Background tasks, in this order, none waited for.
   background(() => state.refreshAccount());

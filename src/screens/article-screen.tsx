@@ -27,6 +27,7 @@ import { authorLine } from './article/author-line';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
 import { useListen } from './article/use-listen';
+import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -81,6 +82,9 @@ export function ArticleScreen({ article }: { article: Article }) {
     const { related } = state.detail;
     rest = (
       <>
+        {state.copy ? (
+          <SavedCopyNote label={app.t('savedCopy')} retryLabel={app.t('retry')} onRetry={retry} />
+        ) : null}
         <View style={styles.body} testID="articleBody">
           <ArticleBody
             html={state.detail.body_html}
@@ -137,6 +141,7 @@ export function ArticleScreen({ article }: { article: Article }) {
       </Animated.ScrollView>
       <ArticleHeader
         hero={shown.hero}
+        keptPicture={state.kind === 'arrived' ? (state.copy?.picture ?? null) : null}
         scrollY={scrollY}
         pull={pull}
         topInset={insets.top}

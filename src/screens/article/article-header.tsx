@@ -2,6 +2,7 @@
 // the page until a 56-high bar in the page colour is left; pulling down past the top enlarges the picture. The
 // back, bookmark and share buttons stay on the bar. Picture and bar let touches through to the page, so
 // dragging on the picture scrolls.
+import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../app-icons';
@@ -73,6 +74,8 @@ function ListenButtons({ status, labels, onPlay, onPause, onStop }: ListenContro
 
 export interface ArticleHeaderProps {
   hero: Media | null;
+  /** The saved copy's picture (a data: address), shown instead of loading the hero. */
+  keptPicture?: string | null;
   /** The page's scroll offset. */
   scrollY: Animated.Value;
   /** How far the reader has pulled the page down past its top. */
@@ -89,6 +92,7 @@ export interface ArticleHeaderProps {
 
 export function ArticleHeader({
   hero,
+  keptPicture,
   scrollY,
   pull,
   topInset,
@@ -135,7 +139,16 @@ export function ArticleHeader({
         style={[styles.picture, { height: full, transform: [{ translateY: slide }] }]}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: shift }, { scale }] }]}>
-          <NetImage media={hero} width={1600} fit="cover" />
+          {keptPicture ? (
+            <Image
+              source={{ uri: keptPicture }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={hero?.alt || undefined}
+            />
+          ) : (
+            <NetImage media={hero} width={1600} fit="cover" />
+          )}
         </Animated.View>
         <Animated.View
           style={[

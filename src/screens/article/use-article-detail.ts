@@ -3,12 +3,17 @@
 // or after the page has closed is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ApiException } from '../../api';
 import { useAppStateRef } from '../../app-state-context';
 import type { ArticleDetail } from '../../models';
+import { savedCopies } from '../../saved-copies';
 import { useMounted } from '../../use-mounted';
 
 export type DetailState =
-  { kind: 'pending' } | { kind: 'arrived'; detail: ArticleDetail } | { kind: 'failed' };
+  | { kind: 'pending' }
+  // `copy` when the network failed and the article's saved copy is shown instead (with its kept picture).
+  | { kind: 'arrived'; detail: ArticleDetail; copy?: { picture: string | null } }
+  | { kind: 'failed' };
 
 export function useArticleDetail(slug: string): { state: DetailState; retry: () => void } {
   const appRef = useAppStateRef();
@@ -24,10 +29,18 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
     const current = () => mounted.current && id === latest.current;
     appRef.api.article(appRef.edition, slug).then(
       (detail) => {
+        savedCopies.arrived(appRef, detail);
         if (current()) setState({ kind: 'arrived', detail });
       },
-      () => {
-        if (current()) setState({ kind: 'failed' });
+      (error: unknown) => {
+        if (!current()) return;
+        // An article the service no longer has is not brought back from the copy.
+        const gone = error instanceof ApiException && error.code === 'not_found';
+        void (gone ? Promise.resolve(null) : savedCopies.copyOf(slug)).then((copy) => {
+          if (!current()) return;
+          if (copy) setState({ kind: 'arrived', detail: copy.detail, copy: { picture: copy.picture } });
+          else setState({ kind: 'failed' });
+        });
       },
     );
   }, [appRef, mounted, slug]);

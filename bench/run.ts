@@ -7,6 +7,7 @@ import { startService } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
 import { startStaticServer } from '../scripts/static-server';
 import { distDir, ensureWebBuild, root } from '../scripts/web-build';
+import { sessionBytes } from './data-bytes';
 import { coldStart, firstLoadJs, launch, lighthouseScore, median } from './measure';
 
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
@@ -49,6 +50,10 @@ async function main(): Promise<void> {
     const js = await firstLoadJs(browser, app.origin);
     const scores: number[] = [];
     for (let i = 0; i < RUNS; i++) scores.push(await lighthouseScore(app.origin));
+    const data = {
+      full: await sessionBytes(browser, app.origin, false),
+      saver: await sessionBytes(browser, app.origin, true),
+    };
 
     const appMs = median(appStarts);
     const floorMs = median(floorStarts);
@@ -66,13 +71,23 @@ async function main(): Promise<void> {
         `${(js.gzip / BLANK_EXPO_GZIP).toFixed(2)} × blank Expo app (${BLANK_EXPO_GZIP.toLocaleString('en')} B)`,
       ],
       ['Lighthouse 12.2.3 mobile performance', `${median(scores)}`, `median of ${scores.join(', ')}`],
+      [
+        'Data: start-up + 20 shorts + 3 articles',
+        `${data.full.total.toLocaleString('en')} B (pictures ${data.full.pictures.toLocaleString('en')} B)`,
+        '',
+      ],
+      [
+        'The same with the data saver on',
+        `${data.saver.total.toLocaleString('en')} B (pictures ${data.saver.pictures.toLocaleString('en')} B)`,
+        `${(data.saver.total / data.full.total).toFixed(2)} × without (pictures ${(data.saver.pictures / data.full.pictures).toFixed(2)} ×)`,
+      ],
     ];
     printTable(rows);
     const results = join(root, 'bench', 'results');
     mkdirSync(results, { recursive: true });
     writeFileSync(
       join(results, 'latest.json'),
-      JSON.stringify({ at: new Date().toISOString(), appStarts, floorStarts, js, scores }, null, 2),
+      JSON.stringify({ at: new Date().toISOString(), appStarts, floorStarts, js, scores, data }, null, 2),
     );
   } finally {
     await browser.close();

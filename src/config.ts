@@ -220,6 +220,13 @@ const table = {
   listenStop: { en: 'Stop listening', hi: 'सुनना बंद करें' },
   // Saved stories read offline.
   savedCopy: { en: 'Saved copy', hi: 'सहेजी गई कॉपी' },
+  // The data saver.
+  dataSaver: { en: 'Data saver', hi: 'डेटा सेवर' },
+  dataSaverHint: {
+    en: 'Smaller pictures, videos only when you tap play',
+    hi: 'छोटी तस्वीरें, वीडियो सिर्फ़ चलाने पर',
+  },
+  playVideo: { en: 'Play video', hi: 'वीडियो चलाएँ' },
 } as const;
 
 export type StringKey = keyof typeof table;

@@ -12,6 +12,7 @@ import { AppStateProvider, useAppState } from './app-state-context';
 import { loadFonts } from './fonts';
 import { navRef } from './nav-actions';
 import { linking, RootStack } from './navigation';
+import { dataSaverHint } from './platform/data-saver-hint';
 import { googleSignInClient } from './platform/google-sign-in';
 import { openPreferences } from './platform/preferences';
 import { secureRandomBytes } from './platform/random';
@@ -157,6 +158,7 @@ export async function main(): Promise<void> {
 
   // Saved stories keep their offline copies from now on (the store opens only when first used).
   background(async () => void savedCopies.start(state));
+  background(async () => state.applyDataSaverHint(await dataSaverHint()));
 
   // 7. Background tasks, in this order, none waited for.
   background(() => state.refreshAccount());

@@ -93,6 +93,7 @@ export function ArticleScreen({ article }: { article: Article }) {
             color={theme.colors.onSurface}
             devanagari={app.edition === 'hi'}
             baseUrl={app.ed.origin}
+            dataSaver={app.dataSaver}
           />
         </View>
         <ArticleTopics

@@ -9,6 +9,7 @@ import { mediumGrey, useAppTheme } from '../theme';
 import { Updater } from '../updater';
 import { useMounted } from '../use-mounted';
 import { AppText } from '../widgets/app-text';
+import { DataSaverRow } from './more/data-saver-row';
 
 // Shown until the installed version is known.
 const configuredVersion = '1.0.12';
@@ -36,6 +37,7 @@ export function MoreScreen() {
       <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('more')}
       </AppText>
+      <DataSaverRow />
       <AppText style={styles.footer}>{`Corvane  ·  v${version || configuredVersion}`}</AppText>
     </ScrollView>
   );

@@ -3,11 +3,13 @@
 import { memo, useMemo } from 'react';
 import { Platform } from 'react-native';
 import RenderHtml, {
+  type DomVisitorCallbacks,
   type FallbackFontsDefinitions,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { bodyPictureUrl } from '../../data-saver';
 import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
 import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
@@ -37,6 +39,14 @@ const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
     marginLeft: 0,
     marginRight: 0,
     fontStyle: 'italic',
+  },
+};
+
+// With the data saver on, the body's uploaded pictures are asked for at the small rendition.
+const saverVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.name === 'img' && typeof element.attribs.src === 'string')
+      element.attribs.src = bodyPictureUrl(element.attribs.src, true);
   },
 };
 
@@ -73,6 +83,7 @@ export interface ArticleBodyProps {
   devanagari: boolean;
   /** Resolves the body's relative links and pictures (the edition's site). */
   baseUrl: string;
+  dataSaver?: boolean;
 }
 
 export const ArticleBody = memo(function ArticleBody({
@@ -82,6 +93,7 @@ export const ArticleBody = memo(function ArticleBody({
   color,
   devanagari,
   baseUrl,
+  dataSaver = false,
 }: ArticleBodyProps) {
   // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
@@ -97,6 +109,7 @@ export const ArticleBody = memo(function ArticleBody({
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}
+      domVisitors={dataSaver ? saverVisitors : undefined}
     />
   );
 });

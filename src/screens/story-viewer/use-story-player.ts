@@ -39,6 +39,7 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
       close: closePage,
       changed: redraw,
       videoProgress: (fraction) => videoFill.setValue(fraction),
+      videoOnTap: () => appRef.dataSaver,
     });
     return { player, bar: bar.value, videoFill };
   });

@@ -1,0 +1,32 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { testState } from '../../test-support/app-state';
+import { renderWithState } from '../../test-support/render-with-state';
+import { DataSaverRow } from './data-saver-row';
+
+const row = () => screen.getByRole('switch', { name: 'Data saver' });
+
+describe('data saver setting', () => {
+  it('follows a metered connection until the reader chooses, and the choice is stored', async () => {
+    const state = await testState();
+    renderWithState(<DataSaverRow />, state);
+    expect(row()).not.toBeChecked();
+
+    act(() => state.applyDataSaverHint(true));
+    expect(row()).toBeChecked();
+    expect(state._p.getBool('dataSaver')).toBeNull();
+
+    fireEvent.press(row());
+    expect(row()).not.toBeChecked();
+    await act(async () => {});
+    expect(state._p.getBool('dataSaver')).toBe(false);
+    act(() => state.applyDataSaverHint(true));
+    expect(row()).not.toBeChecked();
+  });
+
+  it('keeps a stored choice over the hint at the next start', async () => {
+    const state = await testState({ prefs: { dataSaver: true } });
+    state.applyDataSaverHint(false);
+    expect(state.dataSaver).toBe(true);
+  });
+});

@@ -1,10 +1,12 @@
 // The breaking-news alerts switch with its label and hint.
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppIcons } from '../../app-icons';
 import { useAppState } from '../../app-state-context';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
+
+const isWeb = Platform.OS === 'web';
 
 export function AlertsRow() {
   const state = useAppState();
@@ -23,10 +25,11 @@ export function AlertsRow() {
         testID="alertsSwitch"
         value={on}
         onValueChange={(next) => state.setNotifications(next)}
-        accessibilityRole="switch"
+        // The web switch carries its role and state on its own checkbox; a second role would double it.
+        accessibilityRole={isWeb ? undefined : 'switch'}
+        accessibilityState={isWeb ? undefined : { checked: on }}
         accessibilityLabel={state.t('notifications')}
         accessibilityHint={state.t('notificationsHint')}
-        accessibilityState={{ checked: on }}
         trackColor={{ true: withAlpha(brandRed, 0.5), false: theme.colors.outlineVariant }}
         thumbColor={on ? brandRed : white}
         {...{ activeThumbColor: brandRed }}

@@ -1,12 +1,15 @@
 // A settings group's heading: the text in capitals, small and grey.
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mediumGrey } from '../../theme';
-import { AppText } from '../../widgets/app-text';
+import { AppText, HindiEditionContext } from '../../widgets/app-text';
 
 export function GroupHeading({ text }: { text: string }) {
+  // Spacing out letters breaks Devanagari's joined shapes apart; Hindi headings keep them together.
+  const hindi = useContext(HindiEditionContext);
   return (
-    <AppText accessibilityRole="header" style={styles.heading}>
+    <AppText accessibilityRole="header" style={[styles.heading, hindi && styles.joined]}>
       {text.toLocaleUpperCase()}
     </AppText>
   );
@@ -22,4 +25,5 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 8,
   },
+  joined: { letterSpacing: 0 },
 });

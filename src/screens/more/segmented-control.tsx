@@ -41,7 +41,7 @@ export function SegmentedControl<T extends string>({
             onPress={() => onSelect(segment.value)}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
-            accessibilityState={{ checked: on, selected: on }}
+            aria-checked={on}
             style={[
               styles.segment,
               i > 0 && { borderLeftWidth: 1, borderLeftColor: theme.colors.outline },

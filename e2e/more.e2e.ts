@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { useJourneys } from './harness';
 
@@ -32,7 +33,7 @@ describe('the More screen', () => {
     const page = await j.openApp('/');
     await openMore(page);
     for (const name of [
-      'Saved stories, 0',
+      'Saved stories 0',
       'Continue with Google',
       'About us',
       'Share this app',
@@ -61,6 +62,25 @@ describe('the More screen', () => {
     assert.notEqual(home, 'rgb(255, 255, 255)');
     assert.deepEqual(
       j.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+
+  it('names every control with its role and state for screen readers', async () => {
+    const page = await j.openApp('/');
+    await openMore(page);
+    await page.getByRole('slider', { name: 'Reading text size' }).waitFor();
+    // Label-in-name is checked by the tests' own names instead: axe glues the row's label and its count (and the
+    // Google "G" mark) into one word, which no accessible name can match, while every name starts with its text.
+    const result = await new AxeBuilder({ page })
+      .include('[data-testid="moreScreen"]')
+      .disableRules(['label-content-name-mismatch'])
+      .analyze();
+    assert.deepEqual(
+      result.violations.map(
+        (v) =>
+          `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160) + ' ' + n.failureSummary).join(' | ')}`,
+      ),
       [],
     );
   });

@@ -124,7 +124,7 @@ describe('settings', () => {
   it('opens the saved stories with their count, the site pages, the share sheet and the update check', async () => {
     const state = await show();
     act(() => state.toggleSaved(Article.placeholder('a')));
-    fireEvent.press(screen.getByRole('button', { name: 'Saved stories, 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Saved stories 1' }));
     expect(openSaved).toHaveBeenCalled();
 
     for (const [label, path] of [

@@ -57,7 +57,7 @@ export function AccountCard() {
             <AppText numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
               {state.readerName ?? ''}
             </AppText>
-            <AppText numberOfLines={1} style={[styles.email, { color: theme.colors.hint }]}>
+            <AppText numberOfLines={1} style={[styles.email, { color: theme.colors.onSurfaceVariant }]}>
               {state.readerEmail ?? ''}
             </AppText>
           </View>
@@ -75,7 +75,10 @@ export function AccountCard() {
         </View>
       ) : (
         <>
-          <AppText style={[styles.hint, { color: theme.colors.hint }]}>{state.t('signInHint')}</AppText>
+          {/* The hint colour is too faint on the raised card; the variant role keeps 4.5:1. */}
+          <AppText style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+            {state.t('signInHint')}
+          </AppText>
           <OutlinedButton
             testID="signInButton"
             label={state.t('signIn')}
@@ -86,7 +89,9 @@ export function AccountCard() {
               state.signingIn ? (
                 <ActivityIndicator size={18} color={brandRed} style={styles.spinner} />
               ) : (
-                <AppText style={styles.g}>G</AppText>
+                <AppText style={styles.g} aria-hidden>
+                  G
+                </AppText>
               )
             }
           />

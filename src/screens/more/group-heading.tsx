@@ -2,14 +2,18 @@
 import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { mediumGrey } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { AppText, HindiEditionContext } from '../../widgets/app-text';
 
 export function GroupHeading({ text }: { text: string }) {
   // Spacing out letters breaks Devanagari's joined shapes apart; Hindi headings keep them together.
   const hindi = useContext(HindiEditionContext);
+  const theme = useAppTheme();
   return (
-    <AppText accessibilityRole="header" style={[styles.heading, hindi && styles.joined]}>
+    <AppText
+      accessibilityRole="header"
+      style={[styles.heading, { color: theme.colors.hint }, hindi && styles.joined]}
+    >
       {text.toLocaleUpperCase()}
     </AppText>
   );
@@ -17,7 +21,6 @@ export function GroupHeading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   heading: {
-    color: mediumGrey,
     fontSize: 11.5,
     fontWeight: '900',
     letterSpacing: 1.2,

@@ -1,5 +1,5 @@
 // One tappable row of the More screen: a brand-red icon, a label and, at the end, an optional value.
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons, type AppIconName } from '../../app-icons';
 import { brandRed, useAppTheme } from '../../theme';
@@ -22,11 +22,13 @@ export function SettingsRow({ icon, label, value, bold, onPress, testID }: Setti
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value === undefined ? label : `${label}, ${value}`}
+      accessibilityLabel={value === undefined ? label : `${label} ${value}`}
       android_ripple={{ color: theme.colors.outlineVariant }}
       style={styles.row}
     >
-      <AppIcons name={icon} size={24} color={brandRed} />
+      <View aria-hidden>
+        <AppIcons name={icon} size={24} color={brandRed} />
+      </View>
       <AppText
         style={[styles.label, { color: theme.colors.onSurface, fontWeight: bold ? '700' : '500' }]}
         numberOfLines={1}

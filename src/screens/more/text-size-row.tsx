@@ -46,12 +46,10 @@ export function TextSizeRow() {
         maximumTrackTintColor={theme.colors.outlineVariant}
         thumbTintColor={brandRed}
         accessibilityLabel={state.t('textSize')}
-        accessibilityValue={{
-          min: Math.round(textScaleSteps[0] * 100),
-          max: Math.round(textScaleSteps[textScaleSteps.length - 1] * 100),
-          now: Math.round(scale * 100),
-          text: `${Math.round(scale * 100)}%`,
-        }}
+        aria-valuemin={Math.round(textScaleSteps[0] * 100)}
+        aria-valuemax={Math.round(textScaleSteps[textScaleSteps.length - 1] * 100)}
+        aria-valuenow={Math.round(scale * 100)}
+        aria-valuetext={`${Math.round(scale * 100)}%`}
       />
       <AppText style={[styles.large, { color: theme.colors.onSurface }]} importantForAccessibility="no">
         A

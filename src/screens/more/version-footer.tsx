@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppState } from '../../app-state-context';
-import { mediumGrey } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 import { snackRef } from '../../widgets/snack-host';
 import { countFooterTap } from './tester-taps';
@@ -16,6 +16,7 @@ export function footerText(version: string, tester: boolean): string {
 
 export function VersionFooter({ version, now = Date.now }: { version: string; now?: () => number }) {
   const state = useAppState();
+  const theme = useAppTheme();
   const text = footerText(version, state.tester);
   const tap = () => {
     if (!countFooterTap(now())) return;
@@ -25,11 +26,11 @@ export function VersionFooter({ version, now = Date.now }: { version: string; no
   };
   return (
     <Pressable testID="versionFooter" onPress={tap} accessibilityRole="button" accessibilityLabel={text}>
-      <AppText style={styles.footer}>{text}</AppText>
+      <AppText style={[styles.footer, { color: theme.colors.hint }]}>{text}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  footer: { color: mediumGrey, fontSize: 12, textAlign: 'center', padding: 24 },
+  footer: { fontSize: 12, textAlign: 'center', padding: 24 },
 });

@@ -5,9 +5,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 /** Calls `listener` each time the app returns to the front (not at start); returns the unsubscribe. */
 export function onAppResume(listener: () => void): () => void {
-  let last: AppStateStatus = AppState.currentState ?? 'active';
+  let last: AppStateStatus | null = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
-    const wasAway = last !== 'active';
+    // Only a return from the background counts; the first "active" after an unknown start state does not.
+    const wasAway = last === 'background' || last === 'inactive';
     last = next;
     if (next === 'active' && wasAway) listener();
   });

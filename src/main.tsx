@@ -145,7 +145,9 @@ export async function main(): Promise<void> {
     signIn: googleSignInClient,
     api: new Api(),
   });
-  await state.load();
+  // load reads what it can and falls back to the defaults; should it still fail, the app starts on the defaults
+  // rather than staying behind the splash screen.
+  await state.load().catch(() => {});
 
   // 5. Settings changes that concern push reach it from now on.
   state.onPushChange = async () => {

@@ -117,8 +117,7 @@ describe('article loading', () => {
     // Opened from a placeholder (id "monsoon"); the bookmark belongs to the loaded article (id 11).
     expect(screen.getByTestId('articleSave')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('articleSave'));
-    expect(state.isSaved('11')).toBe(true);
-    expect(state.isSaved('monsoon')).toBe(false);
+    expect(state.saved.map((a) => a.id)).toEqual(['11']);
     expect(screen.getByTestId('articleSave')).toBeSelected();
     expect(service.requests).toHaveLength(sent);
   });

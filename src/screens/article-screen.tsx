@@ -133,7 +133,7 @@ export function ArticleScreen({ article }: { article: Article }) {
         scrollY={scrollY}
         pull={pull}
         topInset={insets.top}
-        saved={app.isSaved(shown.id)}
+        saved={app.isSaved(shown)}
         labels={{ back: app.t('back'), save: app.t('save'), share: app.t('share') }}
         onBack={closePage}
         onSave={() => app.toggleSaved(shown)}

@@ -73,7 +73,7 @@ describe('ShortsScreen', () => {
 
     expect(saveIcon().name).toBe('bookmark-border');
     fireEvent.press(screen.getByTestId('shortSave-0'));
-    expect(state.isSaved('1')).toBe(true);
+    expect(state.isSaved(page[0].article)).toBe(true);
     expect(saveIcon()).toMatchObject({ name: 'bookmark', color: '#D6001C' });
     expect(openArticle).toHaveBeenCalledTimes(1);
   });

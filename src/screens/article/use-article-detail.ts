@@ -24,6 +24,8 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
     const current = () => mounted.current && id === latest.current;
     appRef.api.article(appRef.edition, slug).then(
       (detail) => {
+        // A stand-in saved from a link (or an older saved copy) becomes the full article, shown or not.
+        appRef.updateSaved(detail.article);
         if (current()) setState({ kind: 'arrived', detail });
       },
       () => {

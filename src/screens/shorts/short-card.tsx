@@ -44,7 +44,7 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
   const article = short.article;
   const hero = article.hero;
   const pictureHeight = pictureAreaHeight(hero, width, height);
-  const saved = app.isSaved(article.id);
+  const saved = app.isSaved(article);
   const live = article.isLive;
 
   // The summary fills what the headline leaves; when it is longer than that box it fades out at the bottom.

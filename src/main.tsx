@@ -25,6 +25,7 @@ import { ThemeFade } from './theme-fade';
 import { Updater } from './updater';
 import { GestureRoot } from './gesture-root';
 import { HindiEditionContext } from './widgets/app-text';
+import { DialogHost } from './widgets/dialog-host';
 import { SnackHost, snackRef } from './widgets/snack-host';
 
 export const appTitle = 'Corvane';
@@ -89,6 +90,8 @@ function AppFrame() {
           </NavigationContainer>
           {/* Above the tab bar on the shell; the host adds the safe-area inset itself. */}
           <SnackHost ref={snackRef} bottomOffset={onShell ? tabBarHeight : 0} />
+          {/* Over everything else, the snack bar included. */}
+          <DialogHost />
           <ThemeFade background={theme.colors.pageBackground} />
         </View>
       </HindiEditionContext.Provider>

@@ -5,19 +5,25 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../../../models';
-import { nearBlack, white } from '../../../theme';
+import { nearBlack, useAppTheme, white } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { avatarLetter } from './comment-rules';
 
 export const avatarSize = 34;
 
 export function CommentAvatar({ comment }: { comment: Comment }) {
+  const theme = useAppTheme();
   const url = comment.avatar_url;
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const picture = url !== null && url !== '' && failedUrl !== url;
-  // The name is shown beside it, so the avatar is hidden from screen readers.
+  // The name is shown beside it, so the avatar is hidden from screen readers. On the dark page the
+  // near-black circle needs an edge to be seen.
   return (
-    <View style={styles.circle} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={[styles.circle, theme.dark && { borderWidth: 1, borderColor: theme.colors.outlineVariant }]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       {picture ? (
         <Image
           source={{ uri: url }}

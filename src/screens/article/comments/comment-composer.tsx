@@ -1,10 +1,9 @@
 // A comment composer: the text input, the error of a refused post sent from it, and the post button
 // (with the house rules beside it on the main composer).
-import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppState } from '../../../app-state-context';
-import { brandRed, useAppTheme } from '../../../theme';
+import { brandRed, resolveFontFamily, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { FilledButton } from '../../../widgets/buttons';
 import { canPost, maxCommentLength } from './comment-rules';
@@ -12,6 +11,7 @@ import { canPost, maxCommentLength } from './comment-rules';
 const lineHeight = 20;
 const padding = 10;
 const maxLines = 6;
+const devanagari = /[\u0900-\u097F]/;
 
 export interface ComposerProps {
   value: string;
@@ -43,10 +43,13 @@ export function CommentComposer({
 }: ComposerProps) {
   const app = useAppState();
   const theme = useAppTheme();
+  // Android grows a multi-line input with its text between these; the web keeps the first height and
+  // scrolls inside.
   const minHeight = lines * lineHeight + 2 * padding;
-  const [contentHeight, setContentHeight] = useState(minHeight);
-  const height = Math.min(Math.max(contentHeight, minHeight), maxLines * lineHeight + 2 * padding);
+  const maxHeight = maxLines * lineHeight + 2 * padding;
   const enabled = canPost(value, posting);
+  // A text input is not an AppText: it picks the Devanagari face itself, for the Hindi hint or Hindi text.
+  const fontFamily = resolveFontFamily('Inter', '400', app.edition === 'hi' || devanagari.test(value));
   const isReply = parent !== null;
 
   return (
@@ -61,8 +64,16 @@ export function CommentComposer({
         maxLength={maxCommentLength}
         autoFocus={autoFocus}
         textAlignVertical="top"
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height + 2 * padding)}
-        style={[styles.input, { height, color: theme.colors.onSurface, borderColor: theme.colors.outline }]}
+        style={[
+          styles.input,
+          {
+            minHeight,
+            maxHeight,
+            fontFamily,
+            color: theme.colors.onSurface,
+            borderColor: theme.colors.outline,
+          },
+        ]}
         testID={`${testID}Input`}
       />
       {error !== null ? (

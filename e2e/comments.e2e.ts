@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { useJourneys, type Journey } from './harness';
@@ -82,6 +83,11 @@ function postedBodies(page: Page): unknown[] {
   return bodies;
 }
 
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
+}
+
 function noPageErrors(j: Journey) {
   assert.deepEqual(
     j.pageErrors.map((e) => e.message),
@@ -123,6 +129,7 @@ describe('comments', () => {
     await first.getByText('YOU', { exact: true }).waitFor();
     assert.equal(await mainInput(page).inputValue(), '');
     assert.deepEqual(posted, [{ body: 'A first-hand view from Pune.' }]);
+    assert.deepEqual(await axeViolations(page, '[data-testid="commentsSection"]'), []);
 
     // Escape is the web's back: it closes the dialog and nothing is deleted.
     const remove = first.getByRole('button', { name: /^Delete/ });
@@ -132,6 +139,7 @@ describe('comments', () => {
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
     assert.ok(await dialog.evaluate((el) => el.contains(document.activeElement)), 'focus in the dialog');
     assert.ok(await page.getByTestId('articleScroll').evaluate((el) => el.closest('[inert]') !== null));
+    assert.deepEqual(await axeViolations(page, '[role="alertdialog"]'), []);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('articleScroll').evaluate((el) => el.closest('[inert]')), null);

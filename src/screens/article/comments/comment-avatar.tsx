@@ -23,6 +23,7 @@ export function CommentAvatar({ comment }: { comment: Comment }) {
       style={[styles.circle, theme.dark && { borderWidth: 1, borderColor: theme.colors.outlineVariant }]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
+      aria-hidden
     >
       {picture ? (
         <Image
@@ -32,6 +33,7 @@ export function CommentAvatar({ comment }: { comment: Comment }) {
           transition={150}
           onError={() => setFailedUrl(url)}
           accessible={false}
+          alt=""
         />
       ) : (
         <AppText style={styles.letter} testID="avatarLetter">

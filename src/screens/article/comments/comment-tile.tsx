@@ -12,7 +12,18 @@ import { avatarSize, CommentAvatar } from './comment-avatar';
 import { CommentComposer } from './comment-composer';
 import type { CommentsModel } from './use-comments';
 
-function CommentAction({ label, name, onPress }: { label: string; name: string; onPress?: () => void }) {
+function CommentAction({
+  label,
+  name,
+  onPress,
+  expanded,
+}: {
+  label: string;
+  name: string;
+  onPress?: () => void;
+  /** For "Reply": whether its composer is open. */
+  expanded?: boolean;
+}) {
   const theme = useAppTheme();
   const text = <AppText style={[styles.action, { color: theme.colors.hint }]}>{label}</AppText>;
   if (!onPress) return text;
@@ -23,6 +34,7 @@ function CommentAction({ label, name, onPress }: { label: string; name: string; 
       hitSlop={10}
       accessibilityRole="button"
       accessibilityLabel={name === '' ? label : `${label}, ${name}`}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
     >
       {text}
     </Pressable>
@@ -82,6 +94,7 @@ export function CommentTile({
                 label={app.t('reply')}
                 name={comment.name}
                 onPress={() => model.toggleReply(comment.id)}
+                expanded={model.replyTo === comment.id}
               />
             ) : null}
             {signedIn && !comment.mine ? (

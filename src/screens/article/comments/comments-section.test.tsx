@@ -282,8 +282,10 @@ describe('replies', () => {
   it('opens one reply composer at a time and toggles it', async () => {
     await open();
     await service.page(thread);
+    expect(button('Reply, Reader 1').props.accessibilityState).toEqual({ expanded: false });
     fireEvent.press(button('Reply, Reader 1'));
     expect(screen.getByTestId('replyComposer')).toBeTruthy();
+    expect(button('Reply, Reader 1').props.accessibilityState).toEqual({ expanded: true });
     fireEvent.changeText(screen.getByTestId('replyComposerInput'), 'draft');
     fireEvent.press(button('Reply, Reader 2'));
     expect(within(screen.getByTestId('comment-2')).getByTestId('replyComposer')).toBeTruthy();

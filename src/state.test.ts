@@ -661,6 +661,62 @@ describe('Google sign-in', () => {
   });
 });
 
+describe('sign-in faults', () => {
+  function callOrder(google: ReturnType<typeof fakeGoogle>) {
+    const order: string[] = [];
+    google.configure.mockImplementation((id: string) => order.push(`configure:${id}`));
+    google.signOut.mockImplementation(async () => void order.push('signOut'));
+    return order;
+  }
+
+  it('configures the platform client before signing out when no sign-in ran in this run', async () => {
+    const google = fakeGoogle();
+    const order = callOrder(google);
+    const { state } = await setup({ prefs: signedIn, secure: fakeSecure(false), google });
+    await state.signOut();
+    expect(order).toEqual(['configure:', 'signOut']);
+  });
+
+  it('configures it on the 401 path too, and with the client id of a sign-in made earlier', async () => {
+    const service = fakeService();
+    service.savedAnswer = { status: 401 };
+    const google = fakeGoogle();
+    const order = callOrder(google);
+    const { state } = await setup({ prefs: signedIn, secure: fakeSecure(false), service, google });
+    await state.refreshAccount();
+    expect(order).toEqual(['configure:', 'signOut']);
+    expect(state.readerToken).toBeNull();
+
+    // A sign-in whose first merge is refused signs straight out again, with the client it configured.
+    order.length = 0;
+    await state.signInWithGoogle();
+    expect(order).toEqual(['configure:client-1', 'configure:client-1', 'signOut']);
+  });
+
+  it('shares a running sign-in with a second start instead of failing it', async () => {
+    let answer!: (token: string) => void;
+    const google = fakeGoogle(() => new Promise((resolve) => (answer = resolve)));
+    const { state, service, log } = await setup({ google });
+    const first = state.signInWithGoogle();
+    await new Promise((r) => setTimeout(r, 0));
+    const second = state.signInWithGoogle();
+    expect(state.signingIn).toBe(true);
+    answer('id-token-1');
+    await Promise.all([first, second]);
+    expect(google.signIn).toHaveBeenCalledTimes(1);
+    expect(service.requests.filter((r) => r.path === '/reader/google/app')).toHaveLength(1);
+    expect(state).toMatchObject({ readerToken: 'tok-1', signingIn: false, signInError: null });
+    expect(log).toEqual(['notify', 'notify']);
+
+    // Once it has ended, a new start runs a new sign-in.
+    const third = state.signInWithGoogle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(google.signIn).toHaveBeenCalledTimes(2);
+    answer('id-token-1');
+    await third;
+  });
+});
+
 describe('reader token storage', () => {
   it('moves a token left in the plain store into secure storage', async () => {
     const secure = fakeSecure();

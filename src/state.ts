@@ -370,14 +370,27 @@ export class AppState {
     this._notify();
   }
 
-  /** Runs the whole Google sign-in; the outcome is left in the fields (`signInError`) and a notification. */
-  async signInWithGoogle(): Promise<void> {
+  // The running sign-in, shared by every call made meanwhile; the client id it configured the platform with.
+  private _signInRun: Promise<void> | null = null;
+  private _signInClientId: string | null = null;
+
+  /**
+   * Runs the whole Google sign-in; the outcome is left in the fields (`signInError`) and a notification. A call
+   * made while a sign-in runs (a second screen, a double tap) shares that one rather than starting another.
+   */
+  signInWithGoogle(): Promise<void> {
+    this._signInRun ??= this._runSignIn();
+    return this._signInRun;
+  }
+
+  private async _runSignIn(): Promise<void> {
     this.signingIn = true;
     this.signInError = null;
     this._notify();
     try {
       const clientId = await this.api.googleClientId();
       if (!clientId) throw new ApiException('disabled');
+      this._signInClientId = clientId;
       this._deps.signIn.configure(clientId);
       const idToken = await this._deps.signIn.signIn();
       const reader = await this.api.googleSignIn(idToken);
@@ -397,6 +410,7 @@ export class AppState {
       if (!(e instanceof SignInCanceledError)) this.signInError = tr('signInFailed', this.edition);
     } finally {
       this.signingIn = false;
+      this._signInRun = null;
       this._notify();
     }
   }
@@ -409,6 +423,10 @@ export class AppState {
   /** Signs out of Google and forgets the account; the saved list stays on the device. Never fails. */
   async signOut(): Promise<void> {
     try {
+      // The platform client forgets its account only once configured, and after a restart (or a 401 from the
+      // service) no sign-in has configured it in this run. Without this the next reader of a shared phone
+      // would be signed in as this one, with no account picker. A client id is not needed to sign out.
+      this._deps.signIn.configure(this._signInClientId ?? '');
       await this._deps.signIn.signOut();
     } catch {
       // Forgetting the account here matters more than the platform's answer.

@@ -13,7 +13,6 @@ import { openUrl } from '../platform/url-opener';
 import { useAppTheme } from '../theme';
 import { useTabFocused } from '../use-tab-focused';
 import { RowCard } from '../widgets/cards';
-import { CommentsSlot } from '../widgets/comments-slot';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
 import { LiveFeedSlot } from '../widgets/live-feed-slot';
@@ -23,6 +22,8 @@ import { ArticleBody } from './article/article-body';
 import { ArticleHead } from './article/article-head';
 import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
 import { authorLine } from './article/author-line';
+import { CommentsSection } from './article/comments/comments-section';
+import { KeyboardRoom } from './article/comments/keyboard-room';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
 import { usePullStretch } from './article/use-pull-stretch';
@@ -95,7 +96,7 @@ export function ArticleScreen({ article }: { article: Article }) {
           onOpenSite={() => void openUrl(app.articleUrl(shown))}
         />
         {shown.content_type === 'liveblog' ? <LiveFeedSlot slug={shown.slug} /> : null}
-        <CommentsSlot slug={shown.slug} />
+        <CommentsSection slug={shown.slug} />
         {related.length > 0 ? (
           <View testID="relatedList">
             <SectionTitle title={app.t('related')} />
@@ -113,21 +114,24 @@ export function ArticleScreen({ article }: { article: Article }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]} testID="articleScreen">
-      <Animated.ScrollView
-        testID="articleScroll"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        {...touchHandlers}
-      >
-        <Animated.View style={{ transform: [{ translateY: pull }] }}>
-          <View style={{ height: expandedHeight + insets.top }} />
-          <ArticleHead article={shown} author={authorLine(detail, shown)} />
-          {rest}
-          <View style={styles.end} />
-        </Animated.View>
-      </Animated.ScrollView>
+      <KeyboardRoom>
+        <Animated.ScrollView
+          testID="articleScroll"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          {...touchHandlers}
+        >
+          <Animated.View style={{ transform: [{ translateY: pull }] }}>
+            <View style={{ height: expandedHeight + insets.top }} />
+            <ArticleHead article={shown} author={authorLine(detail, shown)} />
+            {rest}
+            <View style={styles.end} />
+          </Animated.View>
+        </Animated.ScrollView>
+      </KeyboardRoom>
       <ArticleHeader
         hero={shown.hero}
         scrollY={scrollY}

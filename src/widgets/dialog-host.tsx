@@ -155,6 +155,8 @@ function WebLayer({ entry }: { entry: Pending }) {
   );
 }
 
+// The card is one tone lower than Material's usual dialog container: on that one the red action labels
+// fall just short of the 4.5:1 contrast small text needs, in both themes.
 function DialogCard({
   entry,
   titleRef,
@@ -190,7 +192,7 @@ function DialogCard({
         accessibilityViewIsModal
         aria-labelledby={`${ids}-title`}
         aria-describedby={message ? `${ids}-message` : undefined}
-        style={[styles.card, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+        style={[styles.card, { backgroundColor: theme.colors.surfaceContainer }]}
         testID="dialog"
       >
         {/* Screen readers land on the title when the dialog opens. */}

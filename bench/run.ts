@@ -8,6 +8,7 @@ import { readSettings } from '../server/src/settings';
 import { startStaticServer } from '../scripts/static-server';
 import { distDir, ensureWebBuild, root } from '../scripts/web-build';
 import { coldStart, firstLoadJs, launch, lighthouseScore, median } from './measure';
+import { serviceThroughput, throughputTable } from './service-throughput';
 
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
 const BLANK_EXPO_GZIP = 98_029;
@@ -67,12 +68,19 @@ async function main(): Promise<void> {
       ],
       ['Lighthouse 12.2.3 mobile performance', `${median(scores)}`, `median of ${scores.join(', ')}`],
     ];
+    // The service gets a process of its own for this, after the browser work is done.
+    const throughput = await serviceThroughput();
+    rows.push(...throughputTable(throughput));
     printTable(rows);
     const results = join(root, 'bench', 'results');
     mkdirSync(results, { recursive: true });
     writeFileSync(
       join(results, 'latest.json'),
-      JSON.stringify({ at: new Date().toISOString(), appStarts, floorStarts, js, scores }, null, 2),
+      JSON.stringify(
+        { at: new Date().toISOString(), appStarts, floorStarts, js, scores, throughput },
+        null,
+        2,
+      ),
     );
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // Reading articles out of the database and shaping them as the app's article JSON.
 import type { Edition } from '../seed/seed';
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 
 export interface ArticleRow {
   id: number;
@@ -71,7 +71,7 @@ export function articleJson(row: ArticleRow): Record<string, unknown> {
 
 export function mediaJson(db: Db, id: string | null | undefined): MediaJson | null {
   if (!id) return null;
-  const row = db.prepare('SELECT id, alt, credit, width, height FROM media WHERE id = ?').get(id) as
+  const row = prepared(db, 'SELECT id, alt, credit, width, height FROM media WHERE id = ?').get(id) as
     MediaJson | undefined;
   return row ?? null;
 }
@@ -81,7 +81,7 @@ export function mediaJson(db: Db, id: string | null | undefined): MediaJson | nu
  * a story saved or shared in one edition still opens after the reader switches to the other.
  */
 export function findArticle(db: Db, ed: Edition, slug: string): ArticleRow | undefined {
-  return db.prepare(`${articleSelect} WHERE a.slug = ? ORDER BY (a.ed = ?) DESC LIMIT 1`).get(slug, ed) as
+  return prepared(db, `${articleSelect} WHERE a.slug = ? ORDER BY (a.ed = ?) DESC LIMIT 1`).get(slug, ed) as
     ArticleRow | undefined;
 }
 
@@ -92,9 +92,10 @@ export function listArticles(
   limit: number,
   offset = 0,
 ): ArticleRow[] {
-  return db
-    .prepare(`${articleSelect} WHERE ${where} ORDER BY a.published_at DESC, a.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset) as ArticleRow[];
+  return prepared(
+    db,
+    `${articleSelect} WHERE ${where} ORDER BY a.published_at DESC, a.id DESC LIMIT ? OFFSET ?`,
+  ).all(...params, limit, offset) as ArticleRow[];
 }
 
 /** Placeholders in stored HTML that stand for the origin the answer is read from. */

@@ -4,8 +4,10 @@ import net from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { seed, type SeedFacts } from '../seed/seed';
 import { registerAdmin } from './admin';
+import { registerAssetLinks } from './asset-links';
 import { registerComments } from './comments';
 import { registerContent } from './content';
+import { installCacheHeaders } from './cache-headers';
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { FaultStore, installFaults } from './faults';
@@ -127,6 +129,8 @@ export async function buildApp(settings: Settings): Promise<Service> {
 
   installFaults(app, ctx.faults);
   installRequestLog(app, ctx.log);
+  // After the faults, so it sees the answer as it will be sent.
+  installCacheHeaders(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.status, error.code);
@@ -153,6 +157,7 @@ export async function buildApp(settings: Settings): Promise<Service> {
   registerComments(app, ctx);
   registerPush(app, ctx);
   registerSite(app, ctx);
+  registerAssetLinks(app, ctx);
   registerAdmin(app, ctx);
 
   ctx.live.start(settings.runtime.liveTickMs);

@@ -225,8 +225,5 @@ export function registerSite(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/download/app-version.json', async (request, reply) => {
-    reply.header('cache-control', 'no-store');
-    return ctx.manifest.get();
-  });
+  app.get('/download/app-version.json', async () => ctx.manifest.get());
 }

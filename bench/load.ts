@@ -34,7 +34,7 @@ export interface LoadOptions {
 const MAX_SECONDS = 60;
 const MAX_CONNECTIONS = 500;
 
-function assertLoopback(origin: string): URL {
+export function assertLoopback(origin: string): URL {
   const url = new URL(origin);
   if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) {
     throw new Error(`Load runs only against loopback addresses, not ${url.hostname}`);
@@ -42,7 +42,14 @@ function assertLoopback(origin: string): URL {
   return url;
 }
 
-function once(agent: http.Agent, url: URL, req: LoadRequest): Promise<number> {
+export interface Answer {
+  status: number;
+  etag: string | undefined;
+  bytes: number;
+}
+
+/** One request over `agent`, its body read and counted. */
+export function send(agent: http.Agent, url: URL, req: LoadRequest): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const r = http.request(
       {
@@ -55,8 +62,9 @@ function once(agent: http.Agent, url: URL, req: LoadRequest): Promise<number> {
           req.body === undefined ? req.headers : { 'content-type': 'application/json', ...req.headers },
       },
       (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, etag: res.headers.etag, bytes }));
         res.on('error', reject);
       },
     );
@@ -81,7 +89,7 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     while (performance.now() < deadline && sent < budget) {
       const n = sent++;
       try {
-        const status = await once(agent, url, options.next(n));
+        const { status } = await send(agent, url, options.next(n));
         statuses[status] = (statuses[status] ?? 0) + 1;
         if (!(status >= 200 && status < 300) && status !== 304) failures++;
       } catch {

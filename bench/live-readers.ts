@@ -62,6 +62,8 @@ async function phase(
   let failed = 0;
   let notModified = 0;
   let bytes = 0;
+  // Each phase starts from the same seed, so the setups see the same feed.
+  await fetch(`${service}/__admin/reset`, { method: 'POST' });
   const before = await originCount(service);
   const started = performance.now();
   const runs = schedule.map(
@@ -146,8 +148,8 @@ function spikeSchedule(slug: string) {
 }
 
 async function main(): Promise<void> {
-  // The live blog gains an update every 20 s, so answers really change during the run.
-  const service = await startServiceProcess({ LIVE_TICK_MS: '20000' });
+  // The live blog gains an update a minute, as a busy one does, so answers really change during the run.
+  const service = await startServiceProcess({ LIVE_TICK_MS: '60000' });
   let proxy: CachingProxy | null = null;
   try {
     const facts = (await (await fetch(`${service.origin}/__admin/facts`)).json()) as {

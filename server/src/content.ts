@@ -9,6 +9,7 @@ import {
   findArticle,
   listArticles,
   mediaJson,
+  type ArticleListRow,
   type ArticleRow,
 } from './articles';
 import { articlesPageSize, shortsPageSize, type Ctx } from './context';
@@ -49,7 +50,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
     return rows.map((r) => r.slug);
   };
 
-  const inSection = (ed: Edition, slug: string, limit: number, offset = 0): ArticleRow[] => {
+  const inSection = (ed: Edition, slug: string, limit: number, offset = 0): ArticleListRow[] => {
     const family = sectionFamily(ed, slug);
     return listArticles(
       db,

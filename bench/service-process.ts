@@ -1,7 +1,7 @@
 // Starts the reference service in a child process on a free loopback port, so a load loop in this
 // process does not share its event loop with the service it measures.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +9,8 @@ import { root } from '../scripts/web-build';
 
 export interface ServiceProcess {
   origin: string;
+  /** CPU time the service process has used so far, in ms; null where /proc cannot tell. */
+  cpuMs(): number | null;
   stop(): Promise<void>;
 }
 
@@ -46,6 +48,15 @@ export async function startServiceProcess(env: Record<string, string> = {}): Pro
   child.stdout?.resume();
   return {
     origin,
+    cpuMs: () => {
+      try {
+        // Fields 14 and 15 of /proc/<pid>/stat: user and system time in clock ticks (100 a second).
+        const fields = readFileSync(`/proc/${child.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+        return (Number(fields[11]) + Number(fields[12])) * 10;
+      } catch {
+        return null;
+      }
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

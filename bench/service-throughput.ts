@@ -7,6 +7,8 @@ import { startServiceProcess } from './service-process';
 export interface ThroughputRow {
   name: string;
   result: LoadResult;
+  /** The service's CPU time per answered request, steadier than requests/s on a busy machine. */
+  cpuMsPerRequest: number | null;
 }
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -37,23 +39,25 @@ export async function serviceThroughput(): Promise<ThroughputRow[]> {
     const facts = await json(origin, '/__admin/facts');
     const slug = facts.en.commentedSlug as string;
     const token = await readerToken(origin);
-    const load = (next: (n: number) => LoadRequest) =>
-      runLoad({ origin, connections: CONNECTIONS, seconds: SECONDS, next });
     const rows: ThroughputRow[] = [];
-    rows.push({ name: 'GET /api/homepage', result: await load(() => ({ path: '/api/homepage?ed=en' })) });
-    rows.push({
-      name: 'GET /api/app/shorts',
-      result: await load((n) => ({ path: `/api/app/shorts?page=${(n % 5) + 1}&ed=en` })),
-    });
-    rows.push({
-      name: 'POST /api/comments/<slug>',
-      result: await load((n) => ({
-        method: 'POST',
-        path: `/api/comments/${slug}?ed=en`,
-        headers: { authorization: `Bearer ${token}` },
-        body: JSON.stringify({ body: `Load comment number ${n}, written by the bench.` }),
-      })),
-    });
+    const measure = async (name: string, next: (n: number) => LoadRequest) => {
+      const cpuBefore = service.cpuMs();
+      const result = await runLoad({ origin, connections: CONNECTIONS, seconds: SECONDS, next });
+      const cpuAfter = service.cpuMs();
+      const cpuMsPerRequest =
+        cpuBefore === null || cpuAfter === null
+          ? null
+          : Math.round(((cpuAfter - cpuBefore) / result.requests) * 100) / 100;
+      rows.push({ name, result, cpuMsPerRequest });
+    };
+    await measure('GET /api/homepage', () => ({ path: '/api/homepage?ed=en' }));
+    await measure('GET /api/app/shorts', (n) => ({ path: `/api/app/shorts?page=${(n % 5) + 1}&ed=en` }));
+    await measure('POST /api/comments/<slug>', (n) => ({
+      method: 'POST',
+      path: `/api/comments/${slug}?ed=en`,
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify({ body: `Load comment number ${n}, written by the bench.` }),
+    }));
     return rows;
   } finally {
     await service.stop();
@@ -61,10 +65,11 @@ export async function serviceThroughput(): Promise<ThroughputRow[]> {
 }
 
 export function throughputTable(rows: ThroughputRow[]): [string, string, string][] {
-  return rows.map(({ name, result }) => [
+  return rows.map(({ name, result, cpuMsPerRequest }) => [
     `Service throughput, ${name} (${CONNECTIONS} connections)`,
     `${result.rps.toLocaleString('en')} requests/s`,
-    `${result.requests.toLocaleString('en')} in ${result.seconds.toFixed(1)} s, ${result.failures + result.errors} failed`,
+    `${cpuMsPerRequest === null ? '' : `${cpuMsPerRequest} ms CPU each; `}` +
+      `${result.requests.toLocaleString('en')} in ${result.seconds.toFixed(1)} s, ${result.failures + result.errors} failed`,
   ]);
 }
 

@@ -90,9 +90,11 @@ export async function buildApp(settings: Settings): Promise<Service> {
       const code =
         error.code === 'FST_ERR_MAX_PARAM_LENGTH'
           ? 'uri_too_long'
-          : status === 400
+          : error.code === 'FST_ERR_BAD_URL'
             ? 'bad_url'
-            : 'bad_request';
+            : status >= 500
+              ? 'internal'
+              : 'bad_request';
       return sendError(reply, status, code);
     },
   });

@@ -79,8 +79,16 @@ describe('held connections', () => {
       // Half-sent headers are cut off the same way.
       const headers = await rawExchange(quick.port, 'GET /api/homepage HTTP/1.1\r\nHost: 127.0.0.1\r\n');
       assert.equal(headers.closed, true);
-      // A long answer, such as the push stream, is not a slow request.
-      assert.equal((await quick.req('/api/homepage')).status, 200);
+      // A long answer, such as the push stream, is not a slow request: it stays open past the limit.
+      const stream = await fetch(`${quick.enOrigin}/api/dev/push/stream?install_id=held-test`);
+      const reader = stream.body!.getReader();
+      await reader.read();
+      const outcome = await Promise.race([
+        reader.read().then(() => 'ended'),
+        new Promise((resolve) => setTimeout(() => resolve('open'), 1200)),
+      ]);
+      assert.equal(outcome, 'open');
+      await reader.cancel();
     } finally {
       await quick.close();
     }

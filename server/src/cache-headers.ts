@@ -38,6 +38,18 @@ export const cachePolicies: Readonly<Record<string, CachePolicy>> = {
   '/api/reader/config': { shared: 3600, staleWhileRevalidate: 600 },
   '/api/comments/:slug': { shared: 15, staleWhileRevalidate: 15, perReader: true },
   '/download/app-version.json': { shared: 300, staleWhileRevalidate: 60 },
+  // The sites' pages: the edition comes from the host, which is part of every cache's key.
+  '/': { shared: 60, staleWhileRevalidate: 30 },
+  '/article/:slug': { shared: 300, staleWhileRevalidate: 60 },
+  '/topic/:slug': { shared: 120, staleWhileRevalidate: 60 },
+  '/tag/:slug': { shared: 120, staleWhileRevalidate: 60 },
+  '/section/:slug': { shared: 120, staleWhileRevalidate: 60 },
+  '/gold-silver-rates': { shared: 300, staleWhileRevalidate: 60 },
+  '/about': { shared: 3600, staleWhileRevalidate: 600 },
+  '/about-us': { shared: 3600, staleWhileRevalidate: 600 },
+  '/contact': { shared: 3600, staleWhileRevalidate: 600 },
+  '/privacy': { shared: 3600, staleWhileRevalidate: 600 },
+  '/terms': { shared: 3600, staleWhileRevalidate: 600 },
   '/.well-known/assetlinks.json': { shared: 3600, staleWhileRevalidate: 600 },
 };
 

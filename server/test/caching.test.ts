@@ -33,6 +33,9 @@ describe('shared answers', () => {
       ['/api/quick-links?ed=en', 300],
       [`/api/comments/${f.commentedSlug}?ed=en&page=1`, 15],
       ['/download/app-version.json', 300],
+      [`/article/${f.slugs[0]}`, 300],
+      ['/section/sports', 120],
+      ['/privacy', 3600],
     ];
     for (const [path, lifetime] of paths) {
       const first = await s.req(path);

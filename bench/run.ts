@@ -10,11 +10,12 @@ import { distDir, ensureWebBuild, root } from '../scripts/web-build';
 import { androidBundle } from './android-bundle';
 import { coldStart, firstLoadJs, launch, lighthouseScore, median } from './measure';
 import { articleOpen, homeScroll, shortsHeap, storyViewerHeap } from './reading';
+import { serviceThroughput, throughputTable } from './service-throughput';
 
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
 const BLANK_EXPO_GZIP = 98_029;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_ONLY=start,js,lighthouse,scroll,shorts,viewer,article,android picks measures for a quicker run.
+// BENCH_ONLY=start,js,lighthouse,scroll,shorts,viewer,article,android,service picks measures for a quicker run.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const wanted = (name: string) => only.size === 0 || only.has(name);
 const kb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -138,6 +139,11 @@ async function main(): Promise<void> {
         `${bundle.raw.toLocaleString('en')} B raw, ${bundle.gzip.toLocaleString('en')} B gzip`,
         bundle.file,
       ]);
+    }
+    if (wanted('service')) {
+      const throughput = await serviceThroughput();
+      results.throughput = throughput;
+      rows.push(...throughputTable(throughput));
     }
     printTable(rows);
     const dir = join(root, 'bench', 'results');

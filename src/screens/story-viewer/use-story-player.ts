@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform } from 'react-native';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useState } from 'react';
+import { AccessibilityInfo, Animated, AppState as SystemAppState, Platform } from 'react-native';
 
 import { useAppStateRef } from '../../app-state-context';
 import { Article, type StoryGroup } from '../../models';
@@ -25,6 +26,21 @@ export interface StoryPlayerView {
 export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: number): StoryPlayerView {
   const appRef = useAppStateRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Closing pops the viewer's own page, even when another page has been pushed above it.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const closeOwn = useRef(closePage);
+  useEffect(() => {
+    closeOwn.current =
+      navigation && route
+        ? () =>
+            navigation.dispatch({
+              ...StackActions.pop(),
+              source: route.key,
+              target: navigation.getState().key,
+            })
+        : closePage;
+  });
   const [view] = useState<StoryPlayerView>(() => {
     const bar = new AnimatedBar();
     const videoFill = new Animated.Value(0);
@@ -36,7 +52,7 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
       openArticle: (slug) => openArticle(Article.placeholder(slug)),
       // Slide links come from the service: only web, mail and phone addresses may leave the app.
       openUrl: (url) => (isSafeExternalUrl(url) ? openUrl(url) : Promise.resolve(false)),
-      close: closePage,
+      close: () => closer.close(),
       changed: redraw,
       videoProgress: (fraction) => videoFill.setValue(fraction),
     });
@@ -63,10 +79,17 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
         player.setAutoAdvance(!on),
       );
     }
+    // A video is not resumed by the system when the app comes back, and a picture's timer must not run on
+    // while nobody sees it.
+    const lifecycle = SystemAppState.addEventListener('change', (status) => {
+      if (status === 'background') player.setBackground(true);
+      else if (status === 'active') player.setBackground(false);
+    });
     return () => {
       active = false;
       cancelAnimationFrame(frame);
       subscription?.remove();
+      lifecycle.remove();
       player.dispose();
       void setImmersive(false);
     };

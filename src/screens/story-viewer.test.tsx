@@ -230,7 +230,7 @@ describe('StoryViewer on the page stack', () => {
     await act(async () => nav.dispatch(StackActions.push('Article')));
     // The last slide ends under the page above: the viewer closes itself, not that page.
     await act(async () => jest.advanceTimersByTime(1500));
-    expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Article']);
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Article']);
     expect(closePage).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useState } from 'react';
+import { type ContextType, useContext, useEffect, useReducer, useState } from 'react';
 import { AccessibilityInfo, Animated, AppState as SystemAppState, Platform } from 'react-native';
 
 import { useAppStateRef } from '../../app-state-context';
@@ -19,6 +19,27 @@ export interface StoryPlayerView {
   videoFill: Animated.Value;
 }
 
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+type Route = NonNullable<ContextType<typeof NavigationRouteContext>>;
+
+/** Pops the viewer's own route from its stack; outside a navigator (tests, a bare root) the top page. */
+class OwnPageCloser {
+  private _navigation: Navigation | undefined;
+  private _route: Route | undefined;
+
+  use(navigation: Navigation | undefined, route: Route | undefined): void {
+    this._navigation = navigation;
+    this._route = route;
+  }
+
+  close(): void {
+    const navigation = this._navigation;
+    const route = this._route;
+    if (!navigation || !route) return closePage();
+    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key });
+  }
+}
+
 /**
  * The viewer's player for its whole life: immersive mode while open, the first slide after the first frame,
  * no automatic advance while a screen reader runs, and everything released when the viewer goes.
@@ -29,18 +50,10 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
   // Closing pops the viewer's own page, even when another page has been pushed above it.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  const closeOwn = useRef(closePage);
+  const [closer] = useState(() => new OwnPageCloser());
   useEffect(() => {
-    closeOwn.current =
-      navigation && route
-        ? () =>
-            navigation.dispatch({
-              ...StackActions.pop(),
-              source: route.key,
-              target: navigation.getState().key,
-            })
-        : closePage;
-  });
+    closer.use(navigation, route);
+  }, [closer, navigation, route]);
   const [view] = useState<StoryPlayerView>(() => {
     const bar = new AnimatedBar();
     const videoFill = new Animated.Value(0);

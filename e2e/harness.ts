@@ -164,9 +164,14 @@ export function useJourneys(options: JourneyOptions = {}): Journey {
       const cdp = await target.context().newCDPSession(target);
       try {
         const steps = Math.max(2, Math.round(durationMs / 16));
+        // Each event carries the time it is meant to happen at: a busy page takes the events in late, and
+        // would otherwise see a slower swipe than the one asked for.
+        const start = Date.now();
+        const at = (ms: number) => (start + ms) / 1000;
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
           touchPoints: [{ x: from.x, y: from.y }],
+          timestamp: at(0),
         });
         for (let i = 1; i <= steps; i++) {
           await sleep(16);
@@ -174,9 +179,14 @@ export function useJourneys(options: JourneyOptions = {}): Journey {
           await cdp.send('Input.dispatchTouchEvent', {
             type: 'touchMove',
             touchPoints: [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }],
+            timestamp: at((durationMs * i) / steps),
           });
         }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: at(durationMs + 8),
+        });
       } finally {
         await cdp.detach();
       }

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { Section } from '../models';
 import { articleJson, FakeService, loadedState, showScreen } from './lists/test-kit';
+import '../test-support/preload-views';
 import { SectionScreen } from './section-screen';
 
 let service: FakeService;

@@ -6,6 +6,7 @@ import { openArticle } from '../nav-actions';
 import type { AppState } from '../state';
 import { testState } from '../test-support/app-state';
 import { renderWithState } from '../test-support/render-with-state';
+import '../test-support/preload-views';
 import { snackRef } from '../widgets/snack-host';
 import { ShortsScreen } from './shorts-screen';
 

@@ -211,6 +211,12 @@ const table = {
   close: { en: 'Close', hi: 'बंद करें' },
   next: { en: 'Next', hi: 'अगला' },
   previous: { en: 'Previous', hi: 'पिछला' },
+  // Hardened screens: the end of the shorts feed and an article the service does not have.
+  shortsEnd: { en: "You're all caught up", hi: 'आपने सभी शॉर्ट्स देख लिए हैं' },
+  articleNotFound: {
+    en: 'This story could not be found. It may have been removed.',
+    hi: 'यह खबर नहीं मिली। हो सकता है इसे हटा दिया गया हो।',
+  },
 } as const;
 
 export type StringKey = keyof typeof table;

@@ -96,12 +96,26 @@ describe('article loading', () => {
     });
   });
 
-  it('shows the retry view when the service has no such article', async () => {
-    await open();
-    await act(async () => service.last('/articles/monsoon?').reply({ article: null }));
-    expect(screen.getByText('Try again')).toBeTruthy();
-    expect(screen.queryByText('More to read')).toBeNull();
-  });
+  it.each([
+    ['a 404', { error: 'not_found' }, 404],
+    ['an answer without the article', { article: null }, 200],
+  ])(
+    'says the story was not found after %s, offers no retry and keeps Save and Share off',
+    async (_n, body, status) => {
+      await open();
+      expect(screen.getByTestId('articleSave')).toBeDisabled();
+      await act(async () => service.last('/articles/monsoon?').reply(body, status));
+      expect(screen.getByText('This story could not be found. It may have been removed.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(screen.queryByText('More to read')).toBeNull();
+      fireEvent.press(screen.getByTestId('articleSave'));
+      fireEvent.press(screen.getByTestId('articleShare'));
+      expect(state.saved).toHaveLength(0);
+      expect(shareText).not.toHaveBeenCalled();
+      expect(screen.getByTestId('articleShare')).toBeDisabled();
+      expect(articleRequests()).toHaveLength(1);
+    },
+  );
 
   it('follows the text size and the saved list without fetching again, saving the loaded article', async () => {
     await open();

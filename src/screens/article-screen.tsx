@@ -21,6 +21,7 @@ import { ArticleActions } from './article/article-actions';
 import { ArticleBody } from './article/article-body';
 import { ArticleHead } from './article/article-head';
 import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
+import { NotFoundView } from './article/not-found-view';
 import { authorLine } from './article/author-line';
 import { CommentsSection } from './article/comments/comments-section';
 import { KeyboardRoom } from './article/comments/keyboard-room';
@@ -67,7 +68,10 @@ export function ArticleScreen({ article }: { article: Article }) {
   const share = () => void shareArticle(app, shown);
 
   let rest: ReactNode;
-  if (state.kind === 'failed') {
+  if (state.kind === 'failed' && state.notFound) {
+    // Asking again cannot bring back a story the service does not have.
+    rest = <NotFoundView message={app.t('articleNotFound')} />;
+  } else if (state.kind === 'failed') {
     rest = <RetryView onRetry={retry} style={styles.fill} />;
   } else if (state.kind === 'pending') {
     rest = (
@@ -138,6 +142,8 @@ export function ArticleScreen({ article }: { article: Article }) {
         pull={pull}
         topInset={insets.top}
         saved={app.isSaved(shown)}
+        // Saving or sharing before the full article is in hand would keep or send a blank placeholder.
+        actionsReady={detail !== null}
         labels={{ back: app.t('back'), save: app.t('save'), share: app.t('share') }}
         onBack={closePage}
         onSave={() => app.toggleSaved(shown)}

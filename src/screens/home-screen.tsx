@@ -113,9 +113,13 @@ export function HomeScreen() {
   const frame = [styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.pageBackground }];
 
   if (shown.kind === 'failed') {
+    // The header stays: switching the edition or searching may be the way out of a failing front page.
     return (
       <View style={frame} testID="homeScreen">
-        <RetryView onRetry={() => void refresh()} />
+        <View style={styles.clip}>
+          <RetryView onRetry={() => void refresh()} style={styles.content} />
+          <HomeHeader translateY={headerY} />
+        </View>
       </View>
     );
   }

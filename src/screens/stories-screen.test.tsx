@@ -50,6 +50,16 @@ const pull = async () => {
 };
 
 describe('StoriesScreen', () => {
+  it('shows a story the service lists twice in both places without a key clash', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stories.mockResolvedValue([story('a', 1), story('b', 1), story('a', 1)]);
+    await show();
+    expect(screen.getByTestId('storyCard-2')).toHaveTextContent(/Story a/);
+    expect(screen.getByTestId('storyRing-2')).toBeTruthy();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+
   it('shows rings and cards of the playable stories and opens the viewer over that list', async () => {
     const list = [story('a', 5), story('empty', 0), story('b', 1, null)];
     stories.mockResolvedValue(list);

@@ -29,6 +29,9 @@ const sidePadding = 16;
  * The stories tab. The list loads again when the edition changes and when the reader pulls to refresh: a pull
  * bumps a counter that is part of the reload key, and its spinner stays until the load for that key has ended.
  */
+// The service may list a story twice: the position keeps the keys apart.
+const groupKey = (group: StoryGroup, index: number) => `${group.id}#${index}`;
+
 export function StoriesScreen() {
   const app = useAppState();
   const appRef = useAppStateRef();
@@ -99,7 +102,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
         <FlatList
           horizontal
           data={groups}
-          keyExtractor={(g) => g.id}
+          keyExtractor={groupKey}
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
@@ -115,7 +118,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
     <RefreshFlatList
       testID="storiesList"
       data={groups}
-      keyExtractor={(g) => g.id}
+      keyExtractor={groupKey}
       numColumns={2}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       ListHeaderComponent={header}

@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type AccessibilityActionEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +36,9 @@ const shade = {
   locations: [0, 0.22, 0.6, 1],
 } as const;
 const softShadow = withAlpha(black, 0.6);
+// In the browser a sideways swipe would otherwise go back in history (closing the viewer) and a downward one
+// would scroll or reload the page: every touch on the story belongs to the viewer.
+const ownTouches = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 export interface StoryViewerProps {
   groups: readonly StoryGroup[];
@@ -99,7 +104,7 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
         style={StyleSheet.absoluteFill}
       />
       <View
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, ownTouches]}
         testID="storyGestures"
         accessible
         accessibilityRole="adjustable"

@@ -20,12 +20,14 @@ function CircleButton({
   onPress,
   testID,
   selected,
+  disabled = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
   selected?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
@@ -33,10 +35,12 @@ function CircleButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={selected}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={6}
       android_ripple={{ color: withAlpha(white, 0.24), borderless: true }}
-      style={styles.circle}
+      style={[styles.circle, disabled && styles.off]}
     >
       <AppIcons name={icon} size={22} color={white} />
     </Pressable>
@@ -51,6 +55,8 @@ export interface ArticleHeaderProps {
   pull: Animated.Value;
   topInset: number;
   saved: boolean;
+  /** Save and share work only once the full article is in hand. */
+  actionsReady: boolean;
   labels: { back: string; save: string; share: string };
   onBack: () => void;
   onSave: () => void;
@@ -63,6 +69,7 @@ export function ArticleHeader({
   pull,
   topInset,
   saved,
+  actionsReady,
   labels,
   onBack,
   onSave,
@@ -121,9 +128,16 @@ export function ArticleHeader({
             icon={saved ? 'bookmark' : 'bookmark-border'}
             label={labels.save}
             selected={saved}
+            disabled={!actionsReady}
             onPress={onSave}
           />
-          <CircleButton testID="articleShare" icon="share" label={labels.share} onPress={onShare} />
+          <CircleButton
+            testID="articleShare"
+            icon="share"
+            label={labels.share}
+            disabled={!actionsReady}
+            onPress={onShare}
+          />
         </View>
       </View>
     </>
@@ -144,6 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  off: { opacity: 0.45 },
   circle: {
     width: 40,
     height: 40,

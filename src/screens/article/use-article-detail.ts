@@ -6,9 +6,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppStateRef } from '../../app-state-context';
 import type { ArticleDetail } from '../../models';
 import { useMounted } from '../../use-mounted';
+import { isNotFound } from './not-found';
 
 export type DetailState =
-  { kind: 'pending' } | { kind: 'arrived'; detail: ArticleDetail } | { kind: 'failed' };
+  { kind: 'pending' } | { kind: 'arrived'; detail: ArticleDetail } | { kind: 'failed'; notFound: boolean };
 
 export function useArticleDetail(slug: string): { state: DetailState; retry: () => void } {
   const appRef = useAppStateRef();
@@ -28,8 +29,8 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
         appRef.updateSaved(detail.article);
         if (current()) setState({ kind: 'arrived', detail });
       },
-      () => {
-        if (current()) setState({ kind: 'failed' });
+      (error: unknown) => {
+        if (current()) setState({ kind: 'failed', notFound: isNotFound(error) });
       },
     );
   }, [appRef, mounted, slug]);

@@ -211,6 +211,8 @@ const table = {
   close: { en: 'Close', hi: 'बंद करें' },
   next: { en: 'Next', hi: 'अगला' },
   previous: { en: 'Previous', hi: 'पिछला' },
+  // Accessibility: the story viewer's slide value.
+  slide: { en: 'Slide', hi: 'स्लाइड' },
 } as const;
 
 export type StringKey = keyof typeof table;

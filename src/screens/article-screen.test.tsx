@@ -110,11 +110,11 @@ describe('article loading', () => {
     expect(fontSize('authorLine')).toBe(13.5);
 
     // Opened from a placeholder (id "monsoon"); the bookmark belongs to the loaded article (id 11).
-    expect(screen.getByTestId('articleSave')).not.toBeSelected();
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('articleSave'));
     expect(state.isSaved('11')).toBe(true);
     expect(state.isSaved('monsoon')).toBe(false);
-    expect(screen.getByTestId('articleSave')).toBeSelected();
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: true });
     expect(service.requests).toHaveLength(sent);
   });
 

@@ -1,14 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { slideSurfaceProps, type SlideAction } from '../a11y/slide-surface';
+import { useSlideKeys } from '../a11y/use-slide-keys';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
@@ -73,10 +69,8 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
     onHold: (paused) => player.hold(paused),
     width: () => screen.width,
   });
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment') player.next();
-    else if (e.nativeEvent.actionName === 'decrement') player.prev();
-  };
+  const onSlideAction = (action: SlideAction) => act(action);
+  useSlideKeys(onSlideAction);
 
   const group = player.group;
   const slide = player.slide;
@@ -101,14 +95,18 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
       <View
         style={StyleSheet.absoluteFill}
         testID="storyGestures"
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={slide.caption !== '' ? slide.caption : group.title}
-        accessibilityActions={[
-          { name: 'increment', label: app.t('next') },
-          { name: 'decrement', label: app.t('previous') },
-        ]}
-        onAccessibilityAction={onAccessibilityAction}
+        {...slideSurfaceProps({
+          index: player.slideIndex,
+          count: group.slides.length,
+          label: slide.caption !== '' ? slide.caption : group.title,
+          words: {
+            slide: app.t('slide'),
+            next: app.t('next'),
+            previous: app.t('previous'),
+            close: app.t('close'),
+          },
+          onAction: onSlideAction,
+        })}
         {...gestures}
       />
 

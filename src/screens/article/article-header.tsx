@@ -4,6 +4,7 @@
 // dragging on the picture scrolls.
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleProps } from '../../a11y/toggle-state';
 import { AppIcons } from '../../app-icons';
 import type { Media } from '../../models';
 import { black, useAppTheme, white, withAlpha } from '../../theme';
@@ -19,20 +20,21 @@ function CircleButton({
   label,
   onPress,
   testID,
-  selected,
+  pressed,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
-  selected?: boolean;
+  /** Set on a button that turns something on and off. */
+  pressed?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(pressed === undefined ? null : toggleProps('toggle', pressed))}
       onPress={onPress}
       hitSlop={6}
       android_ripple={{ color: withAlpha(white, 0.24), borderless: true }}
@@ -120,7 +122,7 @@ export function ArticleHeader({
             testID="articleSave"
             icon={saved ? 'bookmark' : 'bookmark-border'}
             label={labels.save}
-            selected={saved}
+            pressed={saved}
             onPress={onSave}
           />
           <CircleButton testID="articleShare" icon="share" label={labels.share} onPress={onShare} />

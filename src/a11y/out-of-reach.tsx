@@ -1,9 +1,10 @@
 // Android: a view whose contents TalkBack skips while `hidden` (an inactive tab, a page under a pushed page).
 // The web sibling makes the same subtree inert, which also keeps keyboard focus out of it.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export function OutOfReach({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+import type { OutOfReachProps } from './out-of-reach-props';
+
+export function OutOfReach({ hidden, children }: OutOfReachProps) {
   return (
     <View
       style={styles.fill}

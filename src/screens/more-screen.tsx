@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import { mediumGrey, useAppTheme } from '../theme';
 import { Updater } from '../updater';
@@ -19,6 +21,7 @@ export function MoreScreen() {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [version, setVersion] = useState(Updater.installedVersion);
+  usePageTitle(state.t('more'));
 
   // The updater reads the version in the background at start; it may not be there yet.
   useEffect(() => {
@@ -33,7 +36,7 @@ export function MoreScreen() {
       style={{ backgroundColor: theme.colors.pageBackground }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
     >
-      <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('more')}
       </AppText>
       <AppText style={styles.footer}>{`Corvane  ·  v${version || configuredVersion}`}</AppText>

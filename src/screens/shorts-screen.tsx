@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Short } from '../models';
 import { useAppTheme } from '../theme';
@@ -30,6 +31,7 @@ const viewability = { itemVisiblePercentThreshold: 60 };
 
 export function ShortsScreen() {
   const app = useAppState();
+  usePageTitle(app.t('shorts'));
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<Page> | null>(null);

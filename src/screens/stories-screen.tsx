@@ -10,6 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { visibleName } from '../a11y/visible-name';
+import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
 import { useAppState, useAppStateRef } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
@@ -24,6 +27,8 @@ import { snackRef } from '../widgets/snack-host';
 import { playableStories, StoryRing } from '../widgets/story-ring';
 
 const gap = 12;
+// The grid card's mark of an unwatched story: the same literal in both editions.
+const newTag = 'New';
 const sidePadding = 16;
 /**
  * The stories tab. The list loads again when the edition changes and when the reader pulls to refresh: a pull
@@ -31,6 +36,7 @@ const sidePadding = 16;
  */
 export function StoriesScreen() {
   const app = useAppState();
+  usePageTitle(app.t('stories'));
   const appRef = useAppStateRef();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -94,7 +100,9 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
 
   const header = (
     <View>
-      <AppText style={[styles.heading, { color: colors.onSurface }]}>{app.t('stories')}</AppText>
+      <AppText {...headingProps(1)} style={[styles.heading, { color: colors.onSurface }]}>
+        {app.t('stories')}
+      </AppText>
       {groups.length > 0 ? (
         <FlatList
           horizontal
@@ -151,13 +159,13 @@ function StoryCard({
 }) {
   const app = useAppState();
   const seen = app.storySeen(group);
-  const newLabel = app.t('newStories');
+  const meta = `${group.slides.length} · ${timeAgo(group.created_at, app.edition)}`;
   return (
     <Pressable
       testID={`storyCard-${index}`}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={seen ? group.title : `${group.title}, ${newLabel}`}
+      accessibilityLabel={visibleName(!seen && newTag.toUpperCase(), group.title, meta)}
       style={[styles.card, { width, height: width / 0.6 }]}
     >
       <NetImage media={group.cover} width={960} decorative style={StyleSheet.absoluteFill} />
@@ -169,16 +177,14 @@ function StoryCard({
       />
       {seen ? null : (
         <View style={styles.newTag}>
-          <Tag label="New" solid />
+          <Tag label={newTag} solid />
         </View>
       )}
       <View style={styles.cardText}>
         <AppText numberOfLines={3} style={styles.cardTitle}>
           {group.title}
         </AppText>
-        <AppText style={styles.cardMeta}>
-          {`${group.slides.length} · ${timeAgo(group.created_at, app.edition)}`}
-        </AppText>
+        <AppText style={styles.cardMeta}>{meta}</AppText>
       </View>
     </Pressable>
   );

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
 import { slideSurfaceProps, type SlideAction } from '../a11y/slide-surface';
+import { usePageTitle } from '../a11y/use-page-title';
 import { useSlideKeys } from '../a11y/use-slide-keys';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
@@ -71,6 +73,7 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
   });
   const onSlideAction = (action: SlideAction) => act(action);
   useSlideKeys(onSlideAction);
+  usePageTitle(player.group.title);
 
   const group = player.group;
   const slide = player.slide;
@@ -116,7 +119,13 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
           <View style={styles.cover} pointerEvents="none">
             <NetImage media={group.cover} width={480} decorative />
           </View>
-          <AppText numberOfLines={1} style={styles.title} testID="storyTitle" pointerEvents="none">
+          <AppText
+            {...headingProps(1)}
+            numberOfLines={1}
+            style={styles.title}
+            testID="storyTitle"
+            pointerEvents="none"
+          >
             {group.title}
           </AppText>
           <AppText style={styles.time} pointerEvents="none">

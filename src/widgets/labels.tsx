@@ -1,6 +1,7 @@
 // Small labels over and above headlines, and the heading that opens a block of a screen.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../a11y/heading';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { brandRed, serifStyle, useAppTheme, white, withAlpha } from '../theme';
@@ -39,7 +40,7 @@ export function SectionTitle({ title, onTap }: { title: string; onTap?: () => vo
   );
   if (!onTap)
     return (
-      <View style={styles.heading} accessibilityRole="header">
+      <View style={styles.heading} {...headingProps(2)}>
         {content}
       </View>
     );

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type Article } from '../models';
 import { openArticle } from '../nav-actions';
@@ -17,16 +18,15 @@ const breakingLabel = 'Breaking';
 // Transparent at the top to black at 35 % at the bottom of the lead picture.
 const leadGradient = [withAlpha(black, 0), withAlpha(black, 0.35)] as const;
 
-function cardLabel(article: Article, time: string): string {
-  return [article.title, article.section_name, time].filter((part) => part !== '').join(', ');
-}
-
 function useCardBits(article: Article) {
   const state = useAppState();
   const theme = useAppTheme();
   const time = timeAgo(article.published_at, state.edition);
-  return { theme, time, label: cardLabel(article, time) };
+  return { theme, time, live: article.isLive ? state.t('liveBadge') : '' };
 }
+
+/** A card's meta line: the byline and time with the separator that stands even when the byline is empty. */
+const metaLine = (article: Article, time: string) => `${article.byline}  ·  ${time}`;
 
 // The whole card is one button that opens its article.
 function CardPress({
@@ -55,9 +55,16 @@ function CardPress({
 }
 
 export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
-  const { theme, time, label } = useCardBits(article);
-  const live = article.isLive;
+  const { theme, time, live } = useCardBits(article);
   const hasSection = article.section_name !== '';
+  const label = visibleName(
+    article.is_breaking && breakingLabel.toUpperCase(),
+    live,
+    article.section_name.toUpperCase(),
+    article.title,
+    article.standfirst,
+    metaLine(article, time),
+  );
   return (
     <CardPress article={article} label={label} style={styles.lead}>
       <View style={styles.leadPicture}>
@@ -82,7 +89,7 @@ export const LeadCard = memo(function LeadCard({ article }: { article: Article }
         </AppText>
       ) : null}
       <AppText style={[styles.meta, { color: theme.colors.hint }]} numberOfLines={1} testID="leadMeta">
-        {`${article.byline}  ·  ${time}`}
+        {metaLine(article, time)}
       </AppText>
     </CardPress>
   );
@@ -95,9 +102,9 @@ export const RowCard = memo(function RowCard({
   article: Article;
   showSection: boolean;
 }) {
-  const { theme, time, label } = useCardBits(article);
-  const live = article.isLive;
+  const { theme, time, live } = useCardBits(article);
   const section = showSection && article.section_name !== '';
+  const label = visibleName(live, section && article.section_name.toUpperCase(), article.title, time);
   return (
     <CardPress article={article} label={label} style={styles.row}>
       <View style={styles.rowText}>
@@ -124,9 +131,9 @@ export const RowCard = memo(function RowCard({
 });
 
 export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
-  const { theme, label } = useCardBits(article);
+  const { theme } = useCardBits(article);
   return (
-    <CardPress article={article} label={label} style={styles.mini}>
+    <CardPress article={article} label={visibleName(article.title)} style={styles.mini}>
       <View style={styles.miniPicture}>
         <NetImage media={article.hero} width={480} decorative />
       </View>

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '../a11y/heading';
+import { contentName } from '../a11y/content-name';
 import { visibleName } from '../a11y/visible-name';
 import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
@@ -165,7 +166,7 @@ function StoryCard({
       testID={`storyCard-${index}`}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={visibleName(!seen && newTag.toUpperCase(), group.title, meta)}
+      {...contentName(visibleName(!seen && newTag.toUpperCase(), group.title, meta))}
       style={[styles.card, { width, height: width / 0.6 }]}
     >
       <NetImage media={group.cover} width={960} decorative style={StyleSheet.absoluteFill} />

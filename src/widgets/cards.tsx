@@ -4,11 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { contentName } from '../a11y/content-name';
 import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type Article } from '../models';
 import { openArticle } from '../nav-actions';
-import { black, brandRed, serifStyle, useAppTheme, withAlpha } from '../theme';
+import { black, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
 import { LiveTag, Tag } from './labels';
 import { NetImage } from './net-image';
@@ -45,7 +46,7 @@ function CardPress({
     <Pressable
       onPress={() => openArticle(article)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       android_ripple={{ color: theme.colors.outlineVariant }}
       style={style}
     >
@@ -112,7 +113,7 @@ export const RowCard = memo(function RowCard({
           <View style={[styles.labelRow, styles.rowLabels]} testID="labelRow">
             {live ? <LiveTag /> : null}
             {section ? (
-              <AppText style={styles.rowSection} numberOfLines={1}>
+              <AppText style={[styles.rowSection, { color: theme.colors.brandText }]} numberOfLines={1}>
                 {article.section_name.toUpperCase()}
               </AppText>
             ) : null}
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   rowLabels: { marginTop: 0, marginBottom: 6 },
-  rowSection: { flexShrink: 1, color: brandRed, fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
+  rowSection: { flexShrink: 1, fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
   rowTitle: serifStyle(600, 16, { height: 1.32 }),
   rowTime: { marginTop: 6, fontSize: 12 },
   thumb: { width: 108, height: 82, borderRadius: 10, overflow: 'hidden' },

@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { contentName } from '../../a11y/content-name';
 import { visibleName } from '../../a11y/visible-name';
 import { useAppState } from '../../app-state-context';
 import type { Article } from '../../models';
@@ -68,7 +69,7 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
     <Pressable
       testID="breakingBar"
       accessibilityRole="button"
-      accessibilityLabel={visibleName(app.t('breaking'), article.title)}
+      {...contentName(visibleName(app.t('breaking'), article.title))}
       onPress={() => openArticle(breakingAt(items, index))}
       style={[
         styles.bar,

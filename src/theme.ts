@@ -70,8 +70,16 @@ export interface AppColors extends Record<SchemeRole, string> {
   shadow: string;
   scrim: string;
   surfaceTint: string;
-  /** Secondary text and icons: on-surface at 60 %, like a Material hint. */
+  /**
+   * Secondary text and icons: on-surface at 60 %, like a Material hint; 64 % in light, where 60 % falls short
+   * of AA on the grey panels.
+   */
   hint: string;
+  /**
+   * Text in the brand's red (section names, pale tags, links): the brand red itself in light, and in dark the
+   * dark scheme's tone of the same hue, as the brand red on the near-black page falls short of AA.
+   */
+  brandText: string;
   navBar: string;
   navIndicator: string;
   pageBackground: string;
@@ -102,7 +110,8 @@ const fixedRoles: Readonly<Record<Brightness, Partial<AppColors>>> = {
     outlineVariant: '#E4E4E7',
     navBar: white,
     navIndicator: withAlpha(brandRed, 0.12),
-    hint: withAlpha('#1A1A1C', 0.6),
+    hint: withAlpha('#1A1A1C', 0.64),
+    brandText: brandRed,
   },
   dark: {
     primary: brightRed,
@@ -116,6 +125,7 @@ const fixedRoles: Readonly<Record<Brightness, Partial<AppColors>>> = {
     navBar: '#111113',
     navIndicator: withAlpha(brandRed, 0.35),
     hint: withAlpha(white, 0.6),
+    brandText: brightRed,
   },
 };
 

@@ -86,6 +86,7 @@ export function ArticleScreen({ article }: { article: Article }) {
             contentWidth={width - 2 * bodyPadding}
             textScale={app.textScale}
             color={theme.colors.onSurface}
+            dark={theme.dark}
             devanagari={app.edition === 'hi'}
             baseUrl={app.ed.origin}
           />

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headingProps } from '../a11y/heading';
 import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
-import { mediumGrey, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
 import { Updater } from '../updater';
 import { useMounted } from '../use-mounted';
 import { AppText } from '../widgets/app-text';
@@ -39,7 +39,9 @@ export function MoreScreen() {
       <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('more')}
       </AppText>
-      <AppText style={styles.footer}>{`Corvane  ·  v${version || configuredVersion}`}</AppText>
+      <AppText
+        style={[styles.footer, { color: theme.colors.hint }]}
+      >{`Corvane  ·  v${version || configuredVersion}`}</AppText>
     </ScrollView>
   );
 }
@@ -47,5 +49,5 @@ export function MoreScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   title: { fontSize: 26, fontWeight: '900', letterSpacing: -0.5, paddingHorizontal: 16, paddingBottom: 8 },
-  footer: { color: mediumGrey, fontSize: 12, textAlign: 'center', padding: 24 },
+  footer: { fontSize: 12, textAlign: 'center', padding: 24 },
 });

@@ -10,9 +10,10 @@ import { AppText } from './app-text';
 const paleBrandRed = withAlpha(brandRed, 0.1);
 
 export function Tag({ label, solid }: { label: string; solid: boolean }) {
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: solid ? brandRed : paleBrandRed }]}>
-      <AppText style={[styles.tagText, { color: solid ? white : brandRed }]} numberOfLines={1}>
+      <AppText style={[styles.tagText, { color: solid ? white : colors.brandText }]} numberOfLines={1}>
         {label.toUpperCase()}
       </AppText>
     </View>

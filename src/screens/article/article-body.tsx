@@ -10,7 +10,7 @@ import RenderHtml, {
 
 import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
-import { brandRed, resolveFontFamily } from '../../theme';
+import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 
 // Bodies come from outside the app: a link leaves it only for the web, mail or a phone call. javascript:,
 // intent:, file: and the like are ignored.
@@ -18,9 +18,10 @@ export function openBodyLink(href: string): void {
   if (isSafeExternalUrl(href)) void openUrl(href);
 }
 
-// The two element overrides; every other element keeps the renderer's own look.
-const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
-  a: { color: brandRed, textDecorationLine: 'none', fontWeight: '600' },
+// The two element overrides; every other element keeps the renderer's own look. Links take the theme's red for
+// text, so they keep AA contrast on the dark page; one constant per colour, so the renderer never rebuilds.
+const tagsStylesFor = (linkColor: string): Readonly<Record<string, MixedStyleDeclaration>> => ({
+  a: { color: linkColor, textDecorationLine: 'none', fontWeight: '600' },
   blockquote: {
     borderLeftWidth: 4,
     borderLeftColor: brandRed,
@@ -32,6 +33,10 @@ const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
     marginRight: 0,
     fontStyle: 'italic',
   },
+});
+const tagsStyles = {
+  light: tagsStylesFor(buildTheme('light').colors.brandText),
+  dark: tagsStylesFor(buildTheme('dark').colors.brandText),
 };
 
 const renderersProps: Partial<RenderersProps> = {
@@ -64,6 +69,8 @@ export interface ArticleBodyProps {
   contentWidth: number;
   textScale: number;
   color: string;
+  /** The dark theme is shown. */
+  dark?: boolean;
   devanagari: boolean;
   /** Resolves the body's relative links and pictures (the edition's site). */
   baseUrl: string;
@@ -74,6 +81,7 @@ export const ArticleBody = memo(function ArticleBody({
   contentWidth,
   textScale,
   color,
+  dark = false,
   devanagari,
   baseUrl,
 }: ArticleBodyProps) {
@@ -87,7 +95,7 @@ export const ArticleBody = memo(function ArticleBody({
       source={{ html, baseUrl }}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      tagsStyles={dark ? tagsStyles.dark : tagsStyles.light}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}

@@ -25,7 +25,7 @@ import { Tag } from '../widgets/labels';
 import { NetImage } from '../widgets/net-image';
 import { RefreshFlatList } from '../widgets/pull-to-refresh';
 import { snackRef } from '../widgets/snack-host';
-import { playableStories, StoryRing } from '../widgets/story-ring';
+import { playableStories, StoryRing, useRingStripHeight } from '../widgets/story-ring';
 
 const gap = 12;
 // The grid card's mark of an unwatched story: the same literal in both editions.
@@ -98,6 +98,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
   const [width, setWidth] = useState(windowWidth);
   const cellWidth = Math.max(0, (width - 2 * sidePadding - gap) / 2);
   const open = useCallback((index: number) => void openStories(groups, index), [groups]);
+  const stripHeight = useRingStripHeight(118, 68);
 
   const header = (
     <View>
@@ -110,7 +111,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
           data={groups}
           keyExtractor={(g) => g.id}
           showsHorizontalScrollIndicator={false}
-          style={styles.strip}
+          style={[styles.strip, { height: stripHeight }]}
           contentContainerStyle={styles.stripContent}
           renderItem={({ item, index }) => (
             <StoryRing group={item} size={68} index={index} onTap={() => open(index)} />
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  strip: { height: 118, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   stripContent: { paddingHorizontal: 12, gap: 4, alignItems: 'center' },
   row: { gap, paddingHorizontal: sidePadding, marginTop: gap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },

@@ -9,7 +9,7 @@ import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type Article } from '../models';
 import { openArticle } from '../nav-actions';
-import { black, serifStyle, useAppTheme, withAlpha } from '../theme';
+import { black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
 import { LiveTag, Tag } from './labels';
 import { NetImage } from './net-image';
@@ -138,12 +138,25 @@ export const MiniCard = memo(function MiniCard({ article }: { article: Article }
       <View style={styles.miniPicture}>
         <NetImage media={article.hero} width={480} decorative />
       </View>
-      <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={3}>
+      <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={miniTitleLines}>
         {article.title}
       </AppText>
     </CardPress>
   );
 });
+
+const miniWidth = 220;
+const miniTitleLines = 3;
+const miniTitleStyle = serifStyle(600, 14.5, { height: 1.3 });
+
+/**
+ * The full height of a mini card, picture and three title lines, in the script shown and at the system's font
+ * scale: the strip that holds the cards must be this tall, or it cuts the last line without its ellipsis.
+ */
+export function miniCardHeight(devanagari: boolean, fontScale = 1): number {
+  const line = scriptLineHeight('NotoSerif', miniTitleStyle.fontSize, miniTitleStyle.lineHeight, devanagari)!;
+  return miniWidth / 1.6 + 8 + miniTitleLines * line * fontScale;
+}
 
 const styles = StyleSheet.create({
   lead: { paddingHorizontal: 16, paddingVertical: 12 },
@@ -166,7 +179,7 @@ const styles = StyleSheet.create({
   rowTitle: serifStyle(600, 16, { height: 1.32 }),
   rowTime: { marginTop: 6, fontSize: 12 },
   thumb: { width: 108, height: 82, borderRadius: 10, overflow: 'hidden' },
-  mini: { width: 220 },
+  mini: { width: miniWidth },
   miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
-  miniTitle: { marginTop: 8, ...serifStyle(600, 14.5, { height: 1.3 }) },
+  miniTitle: { marginTop: 8, ...miniTitleStyle },
 });

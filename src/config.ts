@@ -217,6 +217,8 @@ const table = {
     en: 'This story could not be found. It may have been removed.',
     hi: 'यह खबर नहीं मिली। हो सकता है इसे हटा दिया गया हो।',
   },
+  // Accessibility: the story viewer's slide value.
+  slide: { en: 'Slide', hi: 'स्लाइड' },
 } as const;
 
 export type StringKey = keyof typeof table;

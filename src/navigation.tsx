@@ -9,6 +9,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reachLayout } from './a11y/reach-when-focused';
 import { useAppStateRef } from './app-state-context';
 import { editions } from './config';
 import {
@@ -193,7 +194,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Shell"
+      screenOptions={{ headerShown: false }}
+      screenLayout={reachLayout}
+    >
       <Stack.Screen name="Shell" component={Shell} />
       <Stack.Screen name="Article" component={ArticleRoute} />
       <Stack.Screen name="Section" component={SectionRoute} />

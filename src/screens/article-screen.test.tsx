@@ -129,10 +129,10 @@ describe('article loading', () => {
     expect(fontSize('authorLine')).toBe(13.5);
 
     // Opened from a placeholder (id "monsoon"); the bookmark belongs to the loaded article (id 11).
-    expect(screen.getByTestId('articleSave')).not.toBeSelected();
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('articleSave'));
     expect(state.saved.map((a) => a.id)).toEqual(['11']);
-    expect(screen.getByTestId('articleSave')).toBeSelected();
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: true });
     expect(service.requests).toHaveLength(sent);
   });
 

@@ -5,6 +5,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
 import { closePage } from '../nav-actions';
@@ -40,6 +41,7 @@ export function ArticleScreen({ article }: { article: Article }) {
   const { state, retry } = useArticleDetail(article.slug);
   const detail = state.kind === 'arrived' ? state.detail : null;
   const shown = detail?.article ?? article;
+  usePageTitle(shown.title);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const { pull, trackScroll, touchHandlers } = usePullStretch();
@@ -89,6 +91,7 @@ export function ArticleScreen({ article }: { article: Article }) {
             contentWidth={width - 2 * bodyPadding}
             textScale={app.textScale}
             color={theme.colors.onSurface}
+            dark={theme.dark}
             devanagari={app.edition === 'hi'}
             baseUrl={app.ed.origin}
           />

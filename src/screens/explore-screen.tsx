@@ -4,6 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article, Section } from '../models';
@@ -45,6 +47,7 @@ export function exploreRows({ sections, trending }: ExploreData): Row[] {
 
 export function ExploreScreen() {
   const state = useAppState();
+  usePageTitle(state.t('explore'));
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const edition = state.edition;
@@ -70,7 +73,7 @@ function ExploreHeader() {
   const theme = useAppTheme();
   return (
     <View>
-      <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('explore')}
       </AppText>
       <Pressable

@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Section } from '../models';
 import { useAppTheme } from '../theme';
@@ -83,6 +84,7 @@ const keyOf = (item: HomeItem) => item.key;
 
 export function HomeScreen() {
   const theme = useAppTheme();
+  usePageTitle(useAppState().t('home'));
   const insets = useSafeAreaInsets();
   const { shown, paging, loading, refresh, loadMore } = useHomeFeed();
 

@@ -5,6 +5,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import { editions } from '../config';
 import { openSaved } from '../nav-actions';
@@ -42,6 +44,7 @@ export function MoreScreen() {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [version, setVersion] = useState(Updater.installedVersion);
+  usePageTitle(state.t('more'));
 
   // The updater reads the version in the background at start; it may not be there yet.
   useEffect(() => {
@@ -62,7 +65,7 @@ export function MoreScreen() {
       style={{ backgroundColor: theme.colors.pageBackground }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
     >
-      <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('more')}
       </AppText>
       <SettingsRow

@@ -11,6 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { usePageTitle } from '../a11y/use-page-title';
+import { HiddenHeading } from '../a11y/hidden-heading';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
@@ -48,6 +50,7 @@ function Separator() {
 
 export function SearchScreen() {
   const state = useAppState();
+  usePageTitle(state.t('search'));
   const theme = useAppTheme();
   const mounted = useMounted();
   const [input, setInput] = useState('');
@@ -144,6 +147,7 @@ export function SearchScreen() {
   return (
     <PageFrame>
       <PageBar>
+        <HiddenHeading>{state.t('search')}</HiddenHeading>
         <TextInput
           testID="searchInput"
           value={input}

@@ -74,9 +74,13 @@ describe('ShortsScreen', () => {
     expect(openArticle).toHaveBeenCalledWith(page[0].article);
 
     expect(saveIcon().name).toBe('bookmark-border');
+    expect(screen.getByRole('togglebutton', { name: 'Save' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     fireEvent.press(screen.getByTestId('shortSave-0'));
     expect(state.isSaved(page[0].article)).toBe(true);
     expect(saveIcon()).toMatchObject({ name: 'bookmark', color: '#D6001C' });
+    expect(screen.getByTestId('shortSave-0').props.accessibilityState).toMatchObject({ checked: true });
     expect(openArticle).toHaveBeenCalledTimes(1);
   });
 

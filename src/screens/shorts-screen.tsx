@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons } from '../app-icons';
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Short } from '../models';
 import { useAppTheme } from '../theme';
@@ -33,6 +34,7 @@ const viewability = { itemVisiblePercentThreshold: 60 };
 
 export function ShortsScreen() {
   const app = useAppState();
+  usePageTitle(app.t('shorts'));
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<Page> | null>(null);

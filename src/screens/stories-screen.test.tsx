@@ -81,12 +81,13 @@ describe('StoriesScreen', () => {
     const list = [story('a', 2), story('b', 2)];
     stories.mockResolvedValue(list);
     await show();
-    // The ring and the card.
-    expect(screen.getAllByRole('button', { name: 'Story a, New' })).toHaveLength(2);
+    // The ring, and the card named by its visible texts in reading order.
+    const names = () =>
+      ['storyRing-0', 'storyCard-0'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(names()).toEqual(['Story a, New', 'NEW, Story a, 2 · 2h ago']);
     expect(screen.getAllByText('NEW')).toHaveLength(2);
     act(() => state.markStorySeen(list[0]));
-    expect(screen.queryByRole('button', { name: 'Story a, New' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Story a' })).toHaveLength(2);
+    expect(names()).toEqual(['Story a', 'Story a, 2 · 2h ago']);
     expect(screen.getAllByText('NEW')).toHaveLength(1);
     expect(stories).toHaveBeenCalledTimes(1);
   });

@@ -104,7 +104,7 @@ function show(groups: StoryGroup[], initialIndex = 0) {
   return view;
 }
 
-const step = (name: 'increment' | 'decrement') =>
+const step = (name: 'increment' | 'decrement' | 'close') =>
   fireEvent(screen.getByTestId('storyGestures'), 'accessibilityAction', {
     nativeEvent: { actionName: name },
   });
@@ -144,6 +144,28 @@ describe('StoryViewer', () => {
     expect(closePage).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(setImmersive).toHaveBeenLastCalledWith(false);
+  });
+
+  it('offers screen readers the slide as its value and next, previous and close as actions', () => {
+    show([
+      story('a', [{ image: media('a1') }, { image: media('a2') }]),
+      story('b', [{ image: media('b1') }]),
+    ]);
+    const surface = () => screen.getByRole('adjustable');
+    expect(surface()).toHaveAccessibilityValue({ min: 1, max: 2, now: 1, text: 'Slide 1 / 2' });
+    expect(surface().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Next',
+      'Previous',
+      'Close',
+    ]);
+    step('increment');
+    step('increment');
+    expect(surface()).toHaveAccessibilityValue({ min: 1, max: 1, now: 1, text: 'Slide 1 / 1' });
+    expect(screen.getByTestId('storySlide-1-0')).toBeTruthy();
+    step('decrement');
+    expect(screen.getByTestId('storySlide-0-0')).toBeTruthy();
+    step('close');
+    expect(closePage).toHaveBeenCalledTimes(1);
   });
 
   it('advances picture slides by themselves, one after another, into the next story', () => {

@@ -1,16 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type AccessibilityActionEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { slideSurfaceProps, type SlideAction } from '../a11y/slide-surface';
+import { usePageTitle } from '../a11y/use-page-title';
+import { useSlideKeys } from '../a11y/use-slide-keys';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
@@ -78,10 +74,9 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
     onHold: (paused) => player.hold(paused),
     width: () => screen.width,
   });
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment') player.next();
-    else if (e.nativeEvent.actionName === 'decrement') player.prev();
-  };
+  const onSlideAction = (action: SlideAction) => act(action);
+  useSlideKeys(onSlideAction);
+  usePageTitle(player.group.title);
 
   const group = player.group;
   const slide = player.slide;
@@ -106,14 +101,18 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
       <View
         style={[StyleSheet.absoluteFill, ownTouches]}
         testID="storyGestures"
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={slide.caption !== '' ? slide.caption : group.title}
-        accessibilityActions={[
-          { name: 'increment', label: app.t('next') },
-          { name: 'decrement', label: app.t('previous') },
-        ]}
-        onAccessibilityAction={onAccessibilityAction}
+        {...slideSurfaceProps({
+          index: player.slideIndex,
+          count: group.slides.length,
+          label: slide.caption !== '' ? slide.caption : group.title,
+          words: {
+            slide: app.t('slide'),
+            next: app.t('next'),
+            previous: app.t('previous'),
+            close: app.t('close'),
+          },
+          onAction: onSlideAction,
+        })}
         {...gestures}
       />
 
@@ -123,7 +122,13 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
           <View style={styles.cover} pointerEvents="none">
             <NetImage media={group.cover} width={480} decorative />
           </View>
-          <AppText numberOfLines={1} style={styles.title} testID="storyTitle" pointerEvents="none">
+          <AppText
+            {...headingProps(1)}
+            numberOfLines={1}
+            style={styles.title}
+            testID="storyTitle"
+            pointerEvents="none"
+          >
             {group.title}
           </AppText>
           <AppText style={styles.time} pointerEvents="none">

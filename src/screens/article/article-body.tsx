@@ -12,7 +12,7 @@ import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
 import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
 import { siteLink } from '../../site-links';
-import { brandRed, resolveFontFamily } from '../../theme';
+import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
@@ -24,9 +24,10 @@ export function openBodyLink(href: string): void {
   else if (isSafeExternalUrl(href)) void openUrl(href);
 }
 
-// The two element overrides; every other element keeps the renderer's own look.
-const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
-  a: { color: brandRed, textDecorationLine: 'none', fontWeight: '600' },
+// The two element overrides; every other element keeps the renderer's own look. Links take the theme's red for
+// text, so they keep AA contrast on the dark page; one constant per colour, so the renderer never rebuilds.
+const tagsStylesFor = (linkColor: string): Readonly<Record<string, MixedStyleDeclaration>> => ({
+  a: { color: linkColor, textDecorationLine: 'none', fontWeight: '600' },
   blockquote: {
     borderLeftWidth: 4,
     borderLeftColor: brandRed,
@@ -38,6 +39,10 @@ const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
     marginRight: 0,
     fontStyle: 'italic',
   },
+});
+const tagsStyles = {
+  light: tagsStylesFor(buildTheme('light').colors.brandText),
+  dark: tagsStylesFor(buildTheme('dark').colors.brandText),
 };
 
 const renderersProps: Partial<RenderersProps> = {
@@ -70,6 +75,8 @@ export interface ArticleBodyProps {
   contentWidth: number;
   textScale: number;
   color: string;
+  /** The dark theme is shown. */
+  dark?: boolean;
   devanagari: boolean;
   /** Resolves the body's relative links and pictures (the edition's site). */
   baseUrl: string;
@@ -80,6 +87,7 @@ export const ArticleBody = memo(function ArticleBody({
   contentWidth,
   textScale,
   color,
+  dark = false,
   devanagari,
   baseUrl,
 }: ArticleBodyProps) {
@@ -93,7 +101,7 @@ export const ArticleBody = memo(function ArticleBody({
       source={{ html, baseUrl }}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      tagsStyles={dark ? tagsStyles.dark : tagsStyles.light}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}

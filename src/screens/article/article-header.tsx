@@ -4,6 +4,7 @@
 // dragging on the picture scrolls.
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleProps } from '../../a11y/toggle-state';
 import { AppIcons } from '../../app-icons';
 import type { Media } from '../../models';
 import { black, useAppTheme, white, withAlpha } from '../../theme';
@@ -19,14 +20,15 @@ function CircleButton({
   label,
   onPress,
   testID,
-  selected,
+  pressed,
   disabled = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
-  selected?: boolean;
+  /** Set on a button that turns something on and off. */
+  pressed?: boolean;
   disabled?: boolean;
 }) {
   return (
@@ -34,8 +36,9 @@ function CircleButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
-      accessibilityState={{ disabled, selected }}
+      {...(pressed === undefined
+        ? { accessibilityState: { disabled } }
+        : toggleProps('toggle', pressed, disabled))}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}
@@ -127,7 +130,7 @@ export function ArticleHeader({
             testID="articleSave"
             icon={saved ? 'bookmark' : 'bookmark-border'}
             label={labels.save}
-            selected={saved}
+            pressed={saved}
             disabled={!actionsReady}
             onPress={onSave}
           />

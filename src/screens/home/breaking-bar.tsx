@@ -3,6 +3,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { contentName } from '../../a11y/content-name';
+import { visibleName } from '../../a11y/visible-name';
 import { useAppState } from '../../app-state-context';
 import type { Article } from '../../models';
 import { openArticle } from '../../nav-actions';
@@ -67,7 +69,7 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
     <Pressable
       testID="breakingBar"
       accessibilityRole="button"
-      accessibilityLabel={`${app.t('breaking')}: ${article.title}`}
+      {...contentName(visibleName(app.t('breaking'), article.title))}
       onPress={() => openArticle(breakingAt(items, index))}
       style={[
         styles.bar,
@@ -79,7 +81,12 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
       </View>
       <View style={styles.headlines}>
         {outgoing ? (
-          <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: fadeOut }]}>
+          // The headline fading out is no longer the bar's: screen readers hear only the one coming in.
+          <Animated.View
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, styles.centre, { opacity: fadeOut }]}
+          >
             <AppText numberOfLines={1} style={[styles.headline, { color: theme.colors.onSurface }]}>
               {outgoing.title}
             </AppText>

@@ -123,6 +123,7 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
             color={saved ? brandRed : colors.onSurface}
             size={22}
             accessibilityLabel={app.t('save')}
+            pressed={saved}
             testID={`shortSave-${index}`}
             onPress={() => appRef.toggleSaved(article)}
             style={styles.compact}

@@ -16,13 +16,13 @@ import { RowCard } from '../widgets/cards';
 import { CommentsSlot } from '../widgets/comments-slot';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
-import { LiveFeedSlot } from '../widgets/live-feed-slot';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { ArticleActions } from './article/article-actions';
 import { ArticleBody } from './article/article-body';
 import { ArticleHead } from './article/article-head';
 import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
 import { authorLine } from './article/author-line';
+import { LiveFeedView } from './article/live-feed';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
 import { usePullStretch } from './article/use-pull-stretch';
@@ -94,7 +94,7 @@ export function ArticleScreen({ article }: { article: Article }) {
           onShare={share}
           onOpenSite={() => void openUrl(app.articleUrl(shown))}
         />
-        {shown.content_type === 'liveblog' ? <LiveFeedSlot slug={shown.slug} /> : null}
+        {shown.content_type === 'liveblog' ? <LiveFeedView key={shown.slug} slug={shown.slug} /> : null}
         <CommentsSlot slug={shown.slug} />
         {related.length > 0 ? (
           <View testID="relatedList">

@@ -63,6 +63,10 @@ export interface ArticleBodyProps {
   /** Width of the text column: pictures are laid out at this width. */
   contentWidth: number;
   textScale: number;
+  /** Text size before the reader's scale; the live updates draw smaller than an article. */
+  baseSize?: number;
+  /** Line height as a multiple of the text size. */
+  lineHeight?: number;
   color: string;
   devanagari: boolean;
   /** Resolves the body's relative links and pictures (the edition's site). */
@@ -73,15 +77,17 @@ export const ArticleBody = memo(function ArticleBody({
   html,
   contentWidth,
   textScale,
+  baseSize = 17.5,
+  lineHeight = 1.65,
   color,
   devanagari,
   baseUrl,
 }: ArticleBodyProps) {
   // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
-    const size = 17.5 * textScale;
-    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * 1.65, color };
-  }, [textScale, color]);
+    const size = baseSize * textScale;
+    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * lineHeight, color };
+  }, [textScale, baseSize, lineHeight, color]);
   return (
     <RenderHtml
       source={{ html, baseUrl }}

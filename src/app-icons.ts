@@ -40,6 +40,7 @@ const materialGlyphs = {
   'keyboard-arrow-up': 0xe316,
   map: 0xe55b,
   memory: 0xe322,
+  'military-tech': 0xea3f,
   movie: 0xe02c,
   'open-in-new': 0xe89e,
   person: 0xe7fd,

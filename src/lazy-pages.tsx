@@ -20,3 +20,6 @@ export const SavedScreen = lazy(() =>
 export const StoryViewer = lazy(() =>
   import('./screens/story-viewer').then((m) => ({ default: m.StoryViewer })),
 );
+export const RatesScreen = lazy(() =>
+  import('./screens/rates-screen').then((m) => ({ default: m.RatesScreen })),
+);

@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { Article, Section, StoryGroup } from './models';
+import type { Article, Rates, Section, StoryGroup } from './models';
 
 export type TabParamList = {
   ShortsTab: undefined;
@@ -26,6 +26,7 @@ export type RootStackParamList = {
   Search: undefined;
   Saved: undefined;
   Stories: undefined;
+  Rates: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Shell'>;
@@ -120,6 +121,11 @@ export function openSaved(): Promise<void> {
 export function openStories(groups: readonly StoryGroup[], index: number): Promise<void> {
   const handoff: StoriesHandoff = { groups, index };
   return push('Stories', '', handoff);
+}
+
+/** Opens the gold and silver rates page, with the rates in hand when the caller has them. */
+export function openRates(rates?: Rates): Promise<void> {
+  return push('Rates', '', rates);
 }
 
 /** Closes the page on top, if there is one above the shell. */

@@ -1,5 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { AppStateProvider } from '../../app-state-context';
 
 import { openUrl } from '../../platform/url-opener';
 import type { AppState as ReaderState } from '../../state';
@@ -17,12 +20,8 @@ const livePath = '/articles/budget-live/live?';
 let service: FakeService;
 let state: ReaderState;
 let appStateHandlers: ((s: AppStateStatus) => void)[];
-let feed: LiveFeed;
-
-function Probe() {
-  feed = useLiveFeed('budget-live');
-  return null;
-}
+let hook: { result: { current: LiveFeed } };
+const feed = () => hook.result.current;
 
 const update = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -33,7 +32,7 @@ const update = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 const liveRequests = () => service.paths.filter((p) => p.startsWith(livePath));
-const freshIds = () => [...feed.fresh].sort((a, b) => a - b);
+const freshIds = () => [...feed().fresh].sort((a, b) => a - b);
 
 async function reply(body: unknown, status = 200) {
   await act(async () => service.last(livePath).reply(body, status));
@@ -50,10 +49,22 @@ async function resume() {
   });
 }
 
-async function mount(view = <Probe />, prefs: Record<string, unknown> = {}) {
+async function mountView(view: ReactElement, prefs: Record<string, unknown> = {}) {
   service = new FakeService();
   state = await loadedState(service.api, prefs);
   return renderScreen(state, view);
+}
+
+/** The feed's state alone, for the loading and highlight rules. */
+async function mount() {
+  service = new FakeService();
+  state = await loadedState(service.api);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppStateProvider value={state}>{children}</AppStateProvider>
+  );
+  const rendered = renderHook(() => useLiveFeed('budget-live'), { wrapper });
+  hook = rendered;
+  return rendered;
 }
 
 beforeEach(() => {
@@ -79,7 +90,7 @@ describe('live feed highlights', () => {
     await mount();
     expect(liveRequests()).toEqual(['/articles/budget-live/live?ed=en']);
     await reply({ updates: [1, 2, 3, 4, 5].map((id) => update(id)) });
-    expect(feed.data?.updates).toHaveLength(5);
+    expect(feed().data?.updates).toHaveLength(5);
     expect(freshIds()).toEqual([]);
 
     await wait(liveRefreshMs);
@@ -127,7 +138,7 @@ describe('live feed schedule', () => {
   it('counts an "ended" that is not a time as running', async () => {
     await mount();
     await reply({ updates: [update(1)], ended: 'soon' });
-    expect(feed.data?.ended).toBeNull();
+    expect(feed().data?.ended).toBeNull();
     await wait(liveRefreshMs);
     expect(liveRequests()).toHaveLength(2);
   });
@@ -135,15 +146,15 @@ describe('live feed schedule', () => {
   it('marks a failed first load, recovers on the next tick, and keeps the updates when a later load fails', async () => {
     await mount();
     await reply({ error: 'boom' }, 500);
-    expect(feed).toMatchObject({ data: null, failed: true });
+    expect(feed()).toMatchObject({ data: null, failed: true });
     await wait(liveRefreshMs);
     await reply({ updates: [update(1)] });
-    expect(feed.failed).toBe(false);
+    expect(feed().failed).toBe(false);
     await wait(liveRefreshMs);
     // "updates" that is not a list fails the reading like a transport error.
     await reply({ updates: { id: 2 } });
-    expect(feed.failed).toBe(false);
-    expect(feed.data?.updates.map((u) => u.id)).toEqual([1]);
+    expect(feed().failed).toBe(false);
+    expect(feed().data?.updates.map((u) => u.id)).toEqual([1]);
   });
 
   it('releases its timers and resume listener when it goes, and drops an answer that arrives after', async () => {
@@ -156,18 +167,18 @@ describe('live feed schedule', () => {
     const inFlight = service.last(livePath);
     view.unmount();
     expect(appStateHandlers).toHaveLength(0);
-    const before = feed;
+    const before = feed();
     await act(async () => inFlight.reply({ updates: [update(3)] }));
     // A tick or a highlight delay left running would load again or set state on the gone view.
     await wait(liveRefreshMs * 2);
     expect(liveRequests()).toHaveLength(3);
-    expect(feed).toBe(before);
+    expect(feed()).toBe(before);
   });
 });
 
 describe('live feed view', () => {
   it('shows the spinner, then the offline text of a failed first load with no retry button', async () => {
-    await mount(<LiveFeedView slug="budget-live" />);
+    await mountView(<LiveFeedView slug="budget-live" />);
     expect(screen.getByTestId('liveSpinner')).toBeTruthy();
     await reply({}, 503);
     expect(screen.getByText('Could not load. Check your internet.')).toBeTruthy();
@@ -176,11 +187,15 @@ describe('live feed view', () => {
   });
 
   it('draws running and ended blogs with their labels, times, pins, authors and bodies', async () => {
-    await mount(<LiveFeedView slug="budget-live" />);
+    await mountView(<LiveFeedView slug="budget-live" />);
     await reply({
       updates: [
         update(2, { title: 'Speech begins', by: 'A. Rao', pinned: true }),
-        update(1, { title: '', by: null, body_html: '<p>Only a body <a href="javascript:alert(1)">x</a></p>' }),
+        update(1, {
+          title: '',
+          by: null,
+          body_html: '<p>Only a body <a href="javascript:alert(1)">x</a></p>',
+        }),
       ],
     });
     expect(screen.getByText('Updates automatically')).toBeTruthy();
@@ -203,7 +218,7 @@ describe('live feed view', () => {
   });
 
   it('draws titles at the reader’s text size and the Hindi labels in the Hindi edition', async () => {
-    await mount(<LiveFeedView slug="budget-live" />, { edition: 'hi', textScale: 1.3 });
+    await mountView(<LiveFeedView slug="budget-live" />, { edition: 'hi', textScale: 1.3 });
     expect(liveRequests()).toEqual(['/articles/budget-live/live?ed=hi']);
     await reply({ updates: [update(1, { title: 'शुरुआत', by: 'डेस्क', pinned: true })] });
     expect(screen.getByText('पोस्ट किया: डेस्क')).toBeTruthy();

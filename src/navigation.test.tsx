@@ -5,8 +5,16 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStateProvider } from './app-state-context';
 import { ZulApp } from './main';
-import { Article, Section, StoryGroup } from './models';
-import { closePage, navRef, openArticle, openSection, openStories, openTopic } from './nav-actions';
+import { Article, Rates, Section, StoryGroup } from './models';
+import {
+  closePage,
+  navRef,
+  openArticle,
+  openRates,
+  openSection,
+  openStories,
+  openTopic,
+} from './nav-actions';
 import { linking } from './navigation';
 import { testState } from './test-support/app-state';
 
@@ -58,7 +66,15 @@ jest.mock('./screens/story-viewer', () => ({
   },
 }));
 
+jest.mock('./screens/rates-screen', () => ({
+  RatesScreen: ({ rates }: { rates?: Rates }) => {
+    const T = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    return <T>{`rates ${rates ? rates.national.gold24 : 'to load'}`}</T>;
+  },
+}));
+
 jest.mock('./lazy-pages', () => ({
+  RatesScreen: jest.requireMock('./screens/rates-screen').RatesScreen,
   ArticleScreen: jest.requireMock('./screens/article-screen').ArticleScreen,
   SectionScreen: jest.requireMock('./screens/section-screen').SectionScreen,
   TopicScreen: jest.requireMock('./screens/topic-screen').TopicScreen,
@@ -122,6 +138,10 @@ describe('opening pages', () => {
     act(() => void openStories(groups, 2));
     await settle();
     expect(screen.getByText('stories a,b,c from 2')).toBeTruthy();
+
+    act(() => void openRates(Rates.fromJson({ national: { gold24: 9640 } }) ?? undefined));
+    await settle();
+    expect(screen.getByText('rates 9640')).toBeTruthy();
   });
 });
 
@@ -134,6 +154,7 @@ describe('web addresses', () => {
     ['/search', 'Search', undefined],
     ['/saved', 'Saved', undefined],
     ['/stories', 'Stories', undefined],
+    ['/gold-silver-rates', 'Rates', undefined],
   ])('%s opens %s over the shell and reads back the same', (path, name, params) => {
     const state = getStateFromPath(path, linking.config) as PartialState<NavigationState>;
     expect(state.routes.map((r) => r.name)).toEqual(['Shell', name]);
@@ -156,5 +177,14 @@ describe('web addresses', () => {
     await settle();
     expect(screen.getByText('article flood-relief ""')).toBeTruthy();
     expect(navRef.canGoBack()).toBe(true);
+  });
+
+  it('opens the rates page from its address with no rates in hand', async () => {
+    await renderApp();
+    const state = getStateFromPath('/gold-silver-rates', linking.config);
+    if (!state) throw new Error('no state for the address');
+    act(() => navRef.reset(state as unknown as NavigationState));
+    await settle();
+    expect(screen.getByText('rates to load')).toBeTruthy();
   });
 });

@@ -61,6 +61,7 @@ function RatesList({ initial }: { initial: Rates }) {
       onRefresh={refresh}
       ListHeaderComponent={<RatesHead rates={rates} table={history.length > 0} />}
       ListFooterComponent={<RatesNote />}
+      initialNumToRender={12}
       alwaysBounceVertical
     />
   );

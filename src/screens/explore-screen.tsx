@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchHint: { flex: 1, fontSize: 15.5 },
-  rates: { marginTop: 14 },
+  // With the card's own 6 above it, 14 below the search entry.
+  rates: { marginTop: 8 },
   tileRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginBottom: 10 },
   tile: {
     flex: 1,

@@ -6,10 +6,14 @@ import { type LayoutChangeEvent, StyleSheet, type TextStyle, View } from 'react-
 
 import { AppText } from '../../widgets/app-text';
 
+// Text does not scale quite in proportion (letter spacing stays, glyph widths round): a little slack keeps
+// the shrunk price clear of the ellipsis.
+const slack = 0.96;
+
 /** The size that fits `natural` px of text at `size` into `room` px; never larger, at least half. */
 export function fittedSize(size: number, natural: number, room: number): number {
   if (natural <= 0 || room <= 0 || natural <= room) return size;
-  return Math.max(size / 2, (size * room) / natural);
+  return Math.max(size / 2, (size * room * slack) / natural);
 }
 
 const widthOf = (set: (w: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.width);

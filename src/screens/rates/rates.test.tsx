@@ -178,9 +178,9 @@ describe('fittedSize', () => {
   it.each([
     [18, 0, 100, 18],
     [18, 80, 100, 18],
-    [18, 120, 90, 13.5],
+    [18, 120, 90, 12.96],
     [18, 400, 90, 9],
   ])('size %d with text of %d px in %d px gives %d', (size, natural, room, expected) => {
-    expect(fittedSize(size, natural, room)).toBe(expected);
+    expect(fittedSize(size, natural, room)).toBeCloseTo(expected);
   });
 });

@@ -70,6 +70,13 @@ describe('gold and silver rates', () => {
     await page.screenshot({ path: path.join(screenshotsDir, 'rates-screen-en-light.png') });
     // Opened with the card's rates in hand: the page asked for nothing.
     assert.equal((await requestsTo('/api/rates')).length, loads);
+
+    // The explore tab has the card too.
+    await page.getByTestId('pageBack').click();
+    await page.getByTestId('tabExplore').click();
+    const explore = page.getByTestId('exploreList').getByTestId('ratesCard');
+    await explore.waitFor({ state: 'visible' });
+    assert.match(await explore.getByTestId('ratesCard-silver').innerText(), /^₹1,\d{2},\d{3}$/);
   });
 
   it('loads the card and the quick links once, however far the feed is scrolled', async () => {

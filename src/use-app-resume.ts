@@ -13,7 +13,8 @@ export function useAppResume(onResume: () => void): void {
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      const resumed = next === 'active' && previous !== 'active';
+      // Android may report "unknown" before its first state: only a return from the background counts.
+      const resumed = next === 'active' && (previous === 'background' || previous === 'inactive');
       previous = next;
       if (resumed) latest.current();
     });

@@ -1,6 +1,6 @@
 // The editors' quick links as a row of chips under the breaking bar. Loaded once per edition and kept by the
 // home screen, so the virtualised list can drop and redraw the row without a reload; empty, it takes no space.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Api } from '../../api';
@@ -21,17 +21,22 @@ export function QuickLinksBar() {
   const mounted = useMounted();
   const links = useEditionLoad('quickLinks', noLinks, loadLinks);
 
+  // The rates link waits for the rates before it opens anything: taps meanwhile would open it twice.
+  const opening = useRef(false);
   const open = useCallback(
-    (item: QuickLinkItem) =>
-      void openQuickLink(
-        {
-          api: appRef.api,
-          edition: appRef.edition,
-          origin: appRef.ed.origin,
-          stillShown: () => mounted.current,
-        },
-        item,
-      ),
+    (item: QuickLinkItem) => {
+      if (opening.current) return;
+      opening.current = true;
+      const ctx = {
+        api: appRef.api,
+        edition: appRef.edition,
+        origin: appRef.ed.origin,
+        stillShown: () => mounted.current,
+      };
+      void openQuickLink(ctx, item).finally(() => {
+        opening.current = false;
+      });
+    },
     [appRef, mounted],
   );
   const renderChip = useCallback<ListRenderItem<QuickLinkItem>>(

@@ -156,10 +156,25 @@ describe('quick links bar', () => {
     );
     expect(screen.getByText('QUICK LINKS ›')).toBeTruthy();
     expect(screen.getAllByTestId('quickLinkLive')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Cricket' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cricket' })));
     expect(openSection).toHaveBeenCalledWith(new Section('cricket', 'Cricket', null));
     fireEvent.press(screen.getByRole('button', { name: 'Election results, LIVE' }));
     expect(jest.mocked(openArticle).mock.calls[0][0].slug).toBe('results-live');
+  });
+
+  it('opens the rates link once however often it is tapped while the rates load', async () => {
+    await open();
+    await act(async () =>
+      service.last('/quick-links').reply({ links: [{ label: 'Rates', href: '/gold-silver-rates' }] }),
+    );
+    const chip = screen.getByRole('button', { name: 'Rates' });
+    fireEvent.press(chip);
+    fireEvent.press(chip);
+    expect(service.paths.filter((p) => p.startsWith('/rates'))).toEqual(['/rates?ed=en']);
+    await act(async () => service.last('/rates').reply({ national: { gold24: 9640 } }));
+    expect(openRates).toHaveBeenCalledTimes(1);
+    fireEvent.press(chip);
+    expect(service.paths.filter((p) => p.startsWith('/rates'))).toHaveLength(2);
   });
 
   it.each<[string, unknown, number]>([

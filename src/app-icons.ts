@@ -43,6 +43,7 @@ const materialGlyphs = {
   'mail-outline': 0xe0e1,
   map: 0xe55b,
   memory: 0xe322,
+  'military-tech': 0xea3f,
   movie: 0xe02c,
   'notifications-active': 0xe7f7,
   'open-in-new': 0xe89e,

@@ -21,6 +21,7 @@ const topic = loader(() => import('./screens/topic-screen'));
 const search = loader(() => import('./screens/search-screen'));
 const saved = loader(() => import('./screens/saved-screen'));
 const storyViewer = loader(() => import('./screens/story-viewer'));
+const rates = loader(() => import('./screens/rates-screen'));
 
 export const ArticleScreen = lazy(() => article().then((m) => ({ default: m.ArticleScreen })));
 export const SectionScreen = lazy(() => section().then((m) => ({ default: m.SectionScreen })));
@@ -28,10 +29,11 @@ export const TopicScreen = lazy(() => topic().then((m) => ({ default: m.TopicScr
 export const SearchScreen = lazy(() => search().then((m) => ({ default: m.SearchScreen })));
 export const SavedScreen = lazy(() => saved().then((m) => ({ default: m.SavedScreen })));
 export const StoryViewer = lazy(() => storyViewer().then((m) => ({ default: m.StoryViewer })));
+export const RatesScreen = lazy(() => rates().then((m) => ({ default: m.RatesScreen })));
 
 /** Fetches the pages a reader opens most, one after the other, so no fetch competes with another. */
 export async function prefetchPages(): Promise<void> {
-  for (const load of [article, storyViewer, section, topic, search, saved]) {
+  for (const load of [article, storyViewer, section, topic, search, saved, rates]) {
     try {
       await load();
     } catch {

@@ -14,13 +14,14 @@ import { useAppStateRef } from './app-state-context';
 import { editions } from './config';
 import {
   ArticleScreen,
+  RatesScreen,
   SavedScreen,
   SearchScreen,
   SectionScreen,
   StoryViewer,
   TopicScreen,
 } from './lazy-pages';
-import { Article, Section, type StoryGroup } from './models';
+import { Article, type Rates, Section, type StoryGroup } from './models';
 import {
   claimHandoff,
   closePage,
@@ -81,6 +82,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Search: 'search',
       Saved: 'saved',
       Stories: 'stories',
+      // The site's own address of the rates page, so its links open here.
+      Rates: 'gold-silver-rates',
     },
   },
 };
@@ -185,6 +188,16 @@ function StoriesRoute({ route }: StackScreenProps<RootStackParamList, 'Stories'>
   );
 }
 
+function RatesRoute({ route }: StackScreenProps<RootStackParamList, 'Rates'>) {
+  // Opened from its address there are no rates in hand: the page loads them first.
+  const handed = useHandoff<Rates>(route.key, 'Rates', '');
+  return (
+    <Page>
+      <RatesScreen rates={handed} />
+    </Page>
+  );
+}
+
 function CloseAtOnce() {
   useEffect(() => closePage(), []);
   return null;
@@ -206,6 +219,7 @@ export function RootStack() {
       <Stack.Screen name="Tag" component={TopicRoute} />
       <Stack.Screen name="Search" component={SearchRoute} />
       <Stack.Screen name="Saved" component={SavedRoute} />
+      <Stack.Screen name="Rates" component={RatesRoute} />
       <Stack.Screen
         name="Stories"
         component={StoriesRoute}

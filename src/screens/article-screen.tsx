@@ -16,7 +16,6 @@ import { useTabFocused } from '../use-tab-focused';
 import { RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
-import { LiveFeedSlot } from '../widgets/live-feed-slot';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { ArticleActions } from './article/article-actions';
 import { ArticleBody } from './article/article-body';
@@ -26,6 +25,7 @@ import { NotFoundView } from './article/not-found-view';
 import { authorLine } from './article/author-line';
 import { CommentsSection } from './article/comments/comments-section';
 import { KeyboardRoom } from './article/comments/keyboard-room';
+import { LiveFeedView } from './article/live-feed';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
 import { usePullStretch } from './article/use-pull-stretch';
@@ -102,7 +102,7 @@ export function ArticleScreen({ article }: { article: Article }) {
           onShare={share}
           onOpenSite={() => void openUrl(app.articleUrl(shown))}
         />
-        {shown.content_type === 'liveblog' ? <LiveFeedSlot slug={shown.slug} /> : null}
+        {shown.content_type === 'liveblog' ? <LiveFeedView key={shown.slug} slug={shown.slug} /> : null}
         <CommentsSection slug={shown.slug} />
         {related.length > 0 ? (
           <View testID="relatedList">

@@ -74,6 +74,10 @@ export interface ArticleBodyProps {
   /** Width of the text column: pictures are laid out at this width. */
   contentWidth: number;
   textScale: number;
+  /** Text size before the reader's scale; the live updates draw smaller than an article. */
+  baseSize?: number;
+  /** Line height as a multiple of the text size. */
+  lineHeight?: number;
   color: string;
   /** The dark theme is shown. */
   dark?: boolean;
@@ -86,6 +90,8 @@ export const ArticleBody = memo(function ArticleBody({
   html,
   contentWidth,
   textScale,
+  baseSize = 17.5,
+  lineHeight = 1.65,
   color,
   dark = false,
   devanagari,
@@ -93,9 +99,9 @@ export const ArticleBody = memo(function ArticleBody({
 }: ArticleBodyProps) {
   // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
-    const size = 17.5 * textScale;
-    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * 1.65, color };
-  }, [textScale, color]);
+    const size = baseSize * textScale;
+    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * lineHeight, color };
+  }, [textScale, baseSize, lineHeight, color]);
   return (
     <RenderHtml
       source={{ html, baseUrl }}

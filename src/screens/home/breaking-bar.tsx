@@ -10,6 +10,7 @@ import type { Article } from '../../models';
 import { openArticle } from '../../nav-actions';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
+import { useRowMemory } from '../../widgets/row-memory';
 
 export const breakingIntervalMs = 5000;
 const fadeMs = 350;
@@ -23,7 +24,16 @@ export function breakingAt(items: readonly Article[], index: number): Article {
 export function BreakingBar({ items }: { items: readonly Article[] }) {
   const app = useAppState();
   const theme = useAppTheme();
-  const [index, setIndex] = useState(0);
+  // The headline shown is kept by the screen, per edition: the list may drop and redraw this row while the
+  // reader scrolls, and the rotation must go on where it was.
+  const memory = useRowMemory();
+  const indexKey = `breakingIndex:${app.edition}`;
+  const index = memory.get<number>(indexKey) ?? 0;
+  const [, redraw] = useState(0);
+  const keyRef = useRef(indexKey);
+  useEffect(() => {
+    keyRef.current = indexKey;
+  });
   const count = useRef(items.length);
   useEffect(() => {
     count.current = items.length;
@@ -31,10 +41,12 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
 
   useEffect(() => {
     const timer = setInterval(() => {
-      setIndex((i) => (i + 1) % Math.max(1, count.current));
+      const key = keyRef.current;
+      memory.set(key, ((memory.get<number>(key) ?? 0) + 1) % Math.max(1, count.current));
+      redraw((n) => n + 1);
     }, breakingIntervalMs);
     return () => clearInterval(timer);
-  }, []);
+  }, [memory]);
 
   const article = breakingAt(items, index);
   const [fadeState, setFadeState] = useState<{ shown: Article; outgoing: Article | null }>({

@@ -41,7 +41,7 @@ const cleartext = plainHttp.length > 0;
 // Verified app links: the pages the app shows open in it from either edition's HTTPS site. Each site serves
 // /.well-known/assetlinks.json naming this package and its signing certificate (server/README.md).
 const appLinkPathPrefixes = ['/article/', '/section/', '/topic/', '/tag/'];
-const appLinkPaths = ['/search', '/saved', '/stories'];
+const appLinkPaths = ['/search', '/saved', '/stories', '/gold-silver-rates'];
 const appLinkHosts = [
   ...new Set(originUrls.filter((url) => url.protocol === 'https:').map((url) => url.hostname)),
 ];

@@ -1,3 +1,6 @@
+import { registerBackgroundMessageHandler } from './src/platform/messaging';
 import { main } from './src/main';
 
+// Android wants the background message handler in place before any component runs.
+registerBackgroundMessageHandler();
 void main();

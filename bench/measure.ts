@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs as chromeArgs, chromiumPath as findChrome } from '../scripts/chromium';
 
@@ -14,7 +14,8 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChrome(), headless: true, args: chromeArgs });
 }
 
-async function newPhonePage(browser: Browser): Promise<Page> {
+/** A fresh phone-sized context (cold cache) with the CPU slowed down, and its DevTools session. */
+export async function newPhonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -24,12 +25,12 @@ async function newPhonePage(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, cdp };
 }
 
 /** Milliseconds from navigation start until `visible` is on screen, in a fresh context (cold cache). */
 export async function coldStart(browser: Browser, url: string, visible: (page: Page) => Promise<void>) {
-  const page = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser);
   const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await visible(page);
@@ -46,7 +47,7 @@ export interface JsWeight {
 
 /** JavaScript fetched by the first load of `url` until the network is idle, raw and gzip-compressed. */
 export async function firstLoadJs(browser: Browser, url: string): Promise<JsWeight> {
-  const page = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser);
   const bodies: Promise<Buffer | null>[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';

@@ -7,12 +7,20 @@ import { startService } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
 import { startStaticServer } from '../scripts/static-server';
 import { distDir, ensureWebBuild, root } from '../scripts/web-build';
+import { androidBundle } from './android-bundle';
 import { sessionBytes } from './data-bytes';
 import { coldStart, firstLoadJs, launch, lighthouseScore, median } from './measure';
+import { articleOpen, homeScroll, shortsHeap, storyViewerHeap } from './reading';
+import { serviceThroughput, throughputTable } from './service-throughput';
 
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
 const BLANK_EXPO_GZIP = 98_029;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_ONLY=start,js,lighthouse,scroll,shorts,viewer,article,data,android,service picks measures for a quicker run.
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+const kb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const verdict = (ok: boolean) => (ok ? 'meets target' : 'misses target');
 
 async function main(): Promise<void> {
   await ensureWebBuild();
@@ -30,65 +38,135 @@ async function main(): Promise<void> {
   const floorUrl = `${service.enOrigin}/article/${encodeURIComponent(firstShort.slug)}`;
   const browser = await launch();
   try {
-    const appStarts: number[] = [];
-    const floorStarts: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appStarts.push(
-        await coldStart(browser, app.origin, (page) =>
-          page
-            .getByText(firstShort.title, { exact: true })
-            .first()
-            .waitFor({ state: 'visible', timeout: 60_000 }),
-        ),
-      );
-      floorStarts.push(
-        await coldStart(browser, floorUrl, (page) =>
-          page.locator('h1').first().waitFor({ state: 'visible', timeout: 60_000 }),
-        ),
-      );
+    const results: Record<string, unknown> = { at: new Date().toISOString() };
+    const rows: [string, string, string][] = [];
+    let floorMs = 0;
+    if (wanted('start') || wanted('article')) {
+      const floorStarts: number[] = [];
+      const appStarts: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        if (wanted('start'))
+          appStarts.push(
+            await coldStart(browser, app.origin, (page) =>
+              page
+                .getByText(firstShort.title, { exact: true })
+                .first()
+                .waitFor({ state: 'visible', timeout: 60_000 }),
+            ),
+          );
+        floorStarts.push(
+          await coldStart(browser, floorUrl, (page) =>
+            page.locator('h1').first().waitFor({ state: 'visible', timeout: 60_000 }),
+          ),
+        );
+      }
+      floorMs = median(floorStarts);
+      Object.assign(results, { appStarts, floorStarts });
+      if (wanted('start')) {
+        const appMs = median(appStarts);
+        rows.push([
+          'Cold start to first short headline (4× CPU)',
+          `${appMs} ms`,
+          `${(appMs / floorMs).toFixed(2)} × floor (target ≤ 3)`,
+        ]);
+      }
+      rows.push(['Cold start of a server-rendered article (floor)', `${floorMs} ms`, '1.00 × floor']);
     }
-    const js = await firstLoadJs(browser, app.origin);
-    const scores: number[] = [];
-    for (let i = 0; i < RUNS; i++) scores.push(await lighthouseScore(app.origin));
-    const data = {
-      full: await sessionBytes(browser, app.origin, false),
-      saver: await sessionBytes(browser, app.origin, true),
-    };
-
-    const appMs = median(appStarts);
-    const floorMs = median(floorStarts);
-    const rows: [string, string, string][] = [
-      [
-        'Cold start to first short headline (4× CPU)',
-        `${appMs} ms`,
-        `${(appMs / floorMs).toFixed(2)} × floor`,
-      ],
-      ['Cold start of a server-rendered article (floor)', `${floorMs} ms`, '1.00 × floor'],
-      ['First-load JS, raw', `${js.raw.toLocaleString('en')} B in ${js.files} files`, ''],
-      [
+    if (wanted('js')) {
+      const js = await firstLoadJs(browser, app.origin);
+      results.js = js;
+      rows.push(['First-load JS, raw', `${js.raw.toLocaleString('en')} B in ${js.files} files`, '']);
+      rows.push([
         'First-load JS, gzip',
         `${js.gzip.toLocaleString('en')} B`,
-        `${(js.gzip / BLANK_EXPO_GZIP).toFixed(2)} × blank Expo app (${BLANK_EXPO_GZIP.toLocaleString('en')} B)`,
-      ],
-      ['Lighthouse 12.2.3 mobile performance', `${median(scores)}`, `median of ${scores.join(', ')}`],
-      [
+        `${(js.gzip / BLANK_EXPO_GZIP).toFixed(2)} × blank Expo app (${BLANK_EXPO_GZIP.toLocaleString('en')} B; target ≤ 2.5)`,
+      ]);
+    }
+    if (wanted('lighthouse')) {
+      const scores: number[] = [];
+      for (let i = 0; i < RUNS; i++) scores.push(await lighthouseScore(app.origin));
+      results.scores = scores;
+      rows.push([
+        'Lighthouse 12.2.3 mobile performance',
+        `${median(scores)}`,
+        `median of ${scores.join(', ')} (target ≥ 90)`,
+      ]);
+    }
+    if (wanted('scroll')) {
+      const scroll = await homeScroll(browser, app.origin);
+      results.homeScroll = scroll;
+      rows.push([
+        `Home list scrolled through ${scroll.rows} appended rows (4× CPU)`,
+        `${scroll.longTasks} long tasks over 50 ms, longest ${scroll.longestTaskMs} ms`,
+        verdict(scroll.longestTaskMs <= 50),
+      ]);
+    }
+    if (wanted('shorts')) {
+      const heap = await shortsHeap(browser, app.origin);
+      results.shortsHeap = heap;
+      const growth = heap.after300 / heap.after20 - 1;
+      rows.push([
+        'JS heap after 300 shorts vs after 20',
+        `${kb(heap.after300)} vs ${kb(heap.after20)}`,
+        `${(growth * 100).toFixed(1)} % (target ≤ 15 %): ${verdict(growth <= 0.15)}`,
+      ]);
+    }
+    if (wanted('viewer')) {
+      const heap = await storyViewerHeap(browser, app.origin);
+      results.storyViewerHeap = heap;
+      const growth = heap.afterLast / heap.afterFirst - 1;
+      rows.push([
+        `JS heap after the story viewer opened and closed ${heap.times} times vs once`,
+        `${kb(heap.afterLast)} vs ${kb(heap.afterFirst)}`,
+        `${(growth * 100).toFixed(1)} % (flat: ≤ 5 %): ${verdict(growth <= 0.05)}`,
+      ]);
+    }
+    if (wanted('article')) {
+      const opens: number[] = [];
+      for (let i = 0; i < RUNS; i++) opens.push(await articleOpen(browser, app.origin));
+      results.articleOpens = opens;
+      const ms = median(opens);
+      rows.push([
+        'Home card tap to the article body, warm (4× CPU)',
+        `${ms} ms`,
+        `${(ms / floorMs).toFixed(2)} × floor (target ≤ 1)`,
+      ]);
+    }
+    if (wanted('data')) {
+      const data = {
+        full: await sessionBytes(browser, app.origin, false),
+        saver: await sessionBytes(browser, app.origin, true),
+      };
+      results.data = data;
+      rows.push([
         'Data: start-up + 20 shorts + 3 articles',
         `${data.full.total.toLocaleString('en')} B (pictures ${data.full.pictures.toLocaleString('en')} B)`,
         '',
-      ],
-      [
+      ]);
+      rows.push([
         'The same with the data saver on',
         `${data.saver.total.toLocaleString('en')} B (pictures ${data.saver.pictures.toLocaleString('en')} B)`,
         `${(data.saver.total / data.full.total).toFixed(2)} × without (pictures ${(data.saver.pictures / data.full.pictures).toFixed(2)} ×)`,
-      ],
-    ];
+      ]);
+    }
+    if (wanted('android')) {
+      const bundle = await androidBundle();
+      results.androidBundle = bundle;
+      rows.push([
+        'Android bundle (expo export -p android, Hermes)',
+        `${bundle.raw.toLocaleString('en')} B raw, ${bundle.gzip.toLocaleString('en')} B gzip`,
+        bundle.file,
+      ]);
+    }
+    if (wanted('service')) {
+      const throughput = await serviceThroughput();
+      results.throughput = throughput;
+      rows.push(...throughputTable(throughput));
+    }
     printTable(rows);
-    const results = join(root, 'bench', 'results');
-    mkdirSync(results, { recursive: true });
-    writeFileSync(
-      join(results, 'latest.json'),
-      JSON.stringify({ at: new Date().toISOString(), appStarts, floorStarts, js, scores, data }, null, 2),
-    );
+    const dir = join(root, 'bench', 'results');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'latest.json'), JSON.stringify(results, null, 2));
   } finally {
     await browser.close();
     await app.close();

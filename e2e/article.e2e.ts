@@ -14,7 +14,7 @@ async function articleLoaded(page: Page) {
   );
 }
 
-const saved = (page: Page) => page.getByTestId('articleSave').getAttribute('aria-selected');
+const saved = (page: Page) => page.getByTestId('articleSave').getAttribute('aria-pressed');
 
 describe('article page', () => {
   const j = useJourneys();

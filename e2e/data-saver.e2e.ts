@@ -71,9 +71,9 @@ describe('data saver', () => {
     await page.getByTestId('tabMore').tap();
     const toggle = page.getByRole('switch', { name: 'Data saver' });
     await toggle.waitFor({ timeout: 30_000 });
-    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    assert.equal(await toggle.isChecked(), false);
     await toggle.click();
-    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+    assert.equal(await toggle.isChecked(), true);
 
     const pictures = recordPictures(page);
     await page.goto(`${j.appOrigin}/article/${j.facts.en.slugs[2]}`);

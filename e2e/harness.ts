@@ -48,8 +48,16 @@ export interface Journey {
   adminRequests(since?: number): Promise<{ requests: LoggedRequest[]; last: number }>;
   adminSettings(settings: Partial<RuntimeSettings>): Promise<void>;
   adminTick(): Promise<void>;
-  /** A real touch drag: touchStart, a touchMove every 16 ms, touchEnd. */
-  swipe(page: Page, from: Point, to: Point, options?: { durationMs?: number }): Promise<void>;
+  /**
+   * A real touch drag: touchStart, a touchMove every 16 ms, touchEnd. With `holdMs` the finger rests at `to`
+   * that long before lifting, so the drag ends without a fling.
+   */
+  swipe(
+    page: Page,
+    from: Point,
+    to: Point,
+    options?: { durationMs?: number; holdMs?: number },
+  ): Promise<void>;
   screenshot(name: string): Promise<string>;
 }
 
@@ -160,13 +168,18 @@ export function useJourneys(options: JourneyOptions = {}): Journey {
     async adminTick() {
       await admin('POST', '/__admin/live/tick');
     },
-    async swipe(target, from, to, { durationMs = 300 } = {}) {
+    async swipe(target, from, to, { durationMs = 300, holdMs = 0 } = {}) {
       const cdp = await target.context().newCDPSession(target);
       try {
         const steps = Math.max(2, Math.round(durationMs / 16));
+        // Each event carries the time it is meant to happen at: a busy page takes the events in late, and
+        // would otherwise see a slower swipe than the one asked for.
+        const start = Date.now();
+        const at = (ms: number) => (start + ms) / 1000;
         await cdp.send('Input.dispatchTouchEvent', {
           type: 'touchStart',
           touchPoints: [{ x: from.x, y: from.y }],
+          timestamp: at(0),
         });
         for (let i = 1; i <= steps; i++) {
           await sleep(16);
@@ -174,9 +187,22 @@ export function useJourneys(options: JourneyOptions = {}): Journey {
           await cdp.send('Input.dispatchTouchEvent', {
             type: 'touchMove',
             touchPoints: [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }],
+            timestamp: at((durationMs * i) / steps),
           });
         }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        for (let held = 16; held <= holdMs; held += 16) {
+          await sleep(16);
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: to.x, y: to.y }],
+            timestamp: at(durationMs + held),
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: at(durationMs + Math.max(holdMs, 0) + 8),
+        });
       } finally {
         await cdp.detach();
       }

@@ -26,7 +26,10 @@ describe('home feed', () => {
     await openHome(page);
     const shownTop = await headerTop(page);
 
-    for (let i = 0; i < 3; i++) await j.swipe(page, { x: 206, y: 760 }, { x: 206, y: 260 });
+    // Drags that stop before the finger lifts: a fling would carry the list past the rows of latest news.
+    for (let i = 0; i < 3; i++) {
+      await j.swipe(page, { x: 206, y: 760 }, { x: 206, y: 260 }, { holdMs: 160 });
+    }
     await page.waitForTimeout(300);
     const scrolled = await listScrollTop(page);
     assert.ok(scrolled > 600, `list scrolled to ${scrolled}`);

@@ -26,8 +26,10 @@ describe('search', () => {
     assert.deepEqual(searches, ['semiconductor']);
     await page.screenshot({ path: path.join(shots, 'search-en-light.png') });
 
-    const label = (await result.getAttribute('aria-label')) ?? '';
-    const title = label.split(', ')[0];
+    const title = await result
+      .getByText(/Semiconductor plant near/)
+      .first()
+      .innerText();
     await result.click();
     await page.waitForURL(/\/article\/semiconductor-plant-near-/);
     await page.getByText(title).filter({ visible: true }).first().waitFor();

@@ -82,6 +82,23 @@ describe('shorts feed', () => {
     );
   });
 
+  it('turns one page on every swipe, at a relaxed pace and at a quick one', async () => {
+    const page = await j.openApp('/');
+    await page.getByTestId('shortCard-0').waitFor({ timeout: 30_000 });
+    let expected = 1;
+    for (const { durationMs, pauseMs, swipes } of [
+      { durationMs: 250, pauseMs: 700, swipes: 12 },
+      { durationMs: 150, pauseMs: 350, swipes: 12 },
+    ]) {
+      for (let i = 0; i < swipes; i++) {
+        await j.swipe(page, { x: 206, y: 700 }, { x: 206, y: 300 }, { durationMs });
+        await page.waitForTimeout(pauseMs);
+      }
+      expected += swipes;
+      await waitForCounter(page, expected);
+    }
+  });
+
   it('reloads the first page when pulled down at the top, and still pages afterwards', async () => {
     const page = await j.openApp('/');
     await page.getByTestId('shortCard-0').waitFor({ timeout: 30_000 });

@@ -71,6 +71,24 @@ describe('stories', () => {
     );
   });
 
+  it('owns the touches on the story and changes story on a moderate swipe', async () => {
+    const page = await j.openApp('/');
+    await openStoriesTab(page);
+    await tab(page).getByTestId('storyRing-0').tap();
+    await slide(page, 0, 0).waitFor({ timeout: 10_000 });
+    // Without this the browser takes a sideways swipe as a history step and closes the viewer.
+    assert.equal(
+      await page.getByTestId('storyGestures').evaluate((el) => getComputedStyle(el).touchAction),
+      'none',
+    );
+    // 230 px in 300 ms, about 770 px/s, to the left and back to the right.
+    await j.swipe(page, { x: 320, y: 450 }, { x: 90, y: 450 }, { durationMs: 300 });
+    await slide(page, 1, 0).waitFor({ timeout: 3_000 });
+    await j.swipe(page, { x: 90, y: 450 }, { x: 320, y: 450 }, { durationMs: 300 });
+    await slide(page, 0, 0).waitFor({ timeout: 3_000 });
+    assert.match(page.url(), /\/stories$/);
+  });
+
   it('changes story with a sideways swipe and plays the video slide to its end', async () => {
     const page = await j.openApp('/');
     await openStoriesTab(page);

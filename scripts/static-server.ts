@@ -64,9 +64,32 @@ function gzipped(file: string, stat: fs.Stats): Buffer {
   return body;
 }
 
+// Lets the network work while the bundle parses: a connection to the service is opened at once, and the first
+// shorts page (the first frame's only data) is requested in the reader's stored edition, matching the app's
+// own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer.
+function startHints(config: RuntimeConfig): string {
+  const en = JSON.stringify(config.enOrigin).replace(/</g, '\\u003c');
+  const origin = (value: string) => {
+    try {
+      return new URL(value).origin;
+    } catch {
+      return null;
+    }
+  };
+  const links = [...new Set([origin(config.enOrigin), origin(config.hiOrigin)])]
+    .filter((o): o is string => o !== null)
+    .map((o) => `<link rel="preconnect" href="${o.replace(/"/g, '&quot;')}" crossorigin>`)
+    .join('');
+  const preload =
+    `<script>(function(){try{var e=JSON.parse(localStorage.getItem('edition')||'"en"');if(e!=='hi')e='en';` +
+    `var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';` +
+    `l.href=${en}+'/api/app/shorts?page=1&ed='+e;document.head.appendChild(l)}catch(_){}})()</script>`;
+  return links + preload;
+}
+
 export function injectConfig(html: string, config: RuntimeConfig): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
-  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>`;
+  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>` + startHints(config);
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => head + script) : script + html;
 }
 

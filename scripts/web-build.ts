@@ -8,7 +8,15 @@ export const repoRoot = path.resolve(__dirname, '..');
 /** The same as repoRoot. */
 export const root = repoRoot;
 export const distDir = path.join(repoRoot, 'dist');
-const sources = ['src', 'assets', 'app.config.ts', 'index.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'shims',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newestMtime(target: string): number {
   let stat: fs.Stats;
@@ -78,7 +86,14 @@ function runExport(outDir: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: repoRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Tree shaking (behind Expo's unstable switches in this SDK) drops unused exports from the bundles.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);

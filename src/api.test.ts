@@ -91,6 +91,10 @@ describe('_call', () => {
     ['503 with bytes that are not UTF-8', 503, BAD_UTF8, 'HTTP 503'],
     ['200 with a list', 200, '[]', 'network'],
     ['200 with bytes that are not UTF-8', 200, BAD_UTF8, 'network'],
+    // A redirect or "not modified" has not done what was asked.
+    ['304', 304, '', 'HTTP 304'],
+    ['302 with an object', 302, '{"ok":true}', 'HTTP 302'],
+    ['307 with an error text', 307, '{"error":"moved"}', 'moved'],
   ])('fails on %s', async (_name, status, body, code) => {
     server.handle(reply(status, body));
     await expect(codeOf(api._call('POST', '/x', { body: {} }))).resolves.toBe(code);
@@ -251,6 +255,49 @@ describe('request URLs and bodies', () => {
   });
 });
 
+describe('arguments refused before any request', () => {
+  const slugOps: [string, (a: Api, slug: string) => Promise<unknown>][] = [
+    ['article', (a, slug) => a.article('en', slug)],
+    ['taxonomy', (a, slug) => a.taxonomy('en', 'tag', slug, 1)],
+    ['live', (a, slug) => a.live('en', slug)],
+    ['unsave', (a, slug) => a.unsaveRemote('tok', slug)],
+    ['comments', (a, slug) => a.comments('en', slug, 1, 'tok')],
+    ['a comment', (a, slug) => a.postComment('en', slug, 'Hi', null, 'tok')],
+  ];
+  const badSlugs = ['', '.', '..', '%2e', '%2E%2e', '.%2E', '%252e%252E', '%25252e'];
+
+  it.each(slugOps)('%s refuses empty and dot slugs, in every spelling, as "invalid_slug"', async (_n, op) => {
+    for (const slug of badSlugs) {
+      await expect(codeOf(op(api, slug))).resolves.toBe('invalid_slug');
+    }
+    expect(server.requests).toEqual([]);
+    // Dots inside a slug, and a malformed escape, are ordinary slugs.
+    for (const slug of ['...', 'a.b', '%2', '%E0%A4']) await op(api, slug).catch(() => undefined);
+    expect(server.requests).toHaveLength(4);
+  });
+
+  it('counts no view for an unusable slug', () => {
+    const client = jest.fn(nodeFetch);
+    const a = new Api(client, { base: `${server.origin}/api` });
+    for (const slug of badSlugs) a.countView(slug);
+    expect(client).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (a: Api, id: number) => Promise<unknown>]>([
+    ['delete', (a, id) => a.deleteComment('en', id, 'tok')],
+    ['report', (a, id) => a.reportComment('en', id, 'tok')],
+    ['reply', (a, id) => a.postComment('en', 's', 'Hi', id, 'tok')],
+    ['alert opened', (a, id) => a.pushOpened('en', id, 'iid')],
+  ])('%s refuses an id that is not a safe integer as "invalid_id"', async (_n, op) => {
+    for (const id of [2 ** 53, 2 ** 53 + 2, -(2 ** 60), 1.5, NaN, Infinity]) {
+      await expect(codeOf(op(api, id))).resolves.toBe('invalid_id');
+    }
+    expect(server.requests).toEqual([]);
+    await op(api, 2 ** 53 - 1);
+    expect(server.requests[0].url + server.requests[0].body).toContain('9007199254740991');
+  });
+});
+
 describe('reading answers', () => {
   const answer = async (body: unknown) => server.handle(reply(200, JSON.stringify(body)));
 
@@ -317,6 +364,20 @@ describe('reading answers', () => {
     await expect(api.googleSignIn('c')).resolves.toEqual({ token: 'tok', name: '', email: '', avatar: null });
     await answer({ reader: { name: 'Asha' } });
     await expect(api.googleSignIn('c')).rejects.toBeInstanceOf(ShapeError);
+  });
+
+  it.each(['', 'tok en', 'tok\r\nx-admin: 1', 'töken', 'a+b/c=', 42.5])(
+    'refuses a token %j that the service would never accept back',
+    async (token) => {
+      await answer({ token, reader: { name: 'Asha' } });
+      await expect(api.googleSignIn('c')).rejects.toBeInstanceOf(ShapeError);
+    },
+  );
+
+  it("accepts a token in the service's alphabet", async () => {
+    const token = 'Ab-9_' + 'x'.repeat(38);
+    await answer({ token });
+    await expect(api.googleSignIn('c')).resolves.toMatchObject({ token });
   });
 });
 

@@ -3,8 +3,14 @@
 // Every call goes through `_get` (public reads carrying the edition) or `_call` (JSON calls with an optional body
 // and reader token). Transport failures become ApiException; a JSON shape that the record readers refuse comes out
 // as ShapeError, so screens see both as failures without the transport hiding a service bug.
+//
+// Arguments that could not name what they are meant to are refused before any request goes out, as an
+// ApiException the screens already treat as a failed load: "invalid_slug" for an empty, "." or ".." slug (in any
+// percent-encoded spelling, which a URL parser would fold into the parent path) and "invalid_id" for a comment or
+// alert id that is not a safe integer (a larger one has already lost digits and names another record).
 
 import { apiBase } from './config';
+import { encodePathSegment, encodeQueryComponent, isDotOrEmptySegment } from './url-encoding';
 import {
   Article,
   ArticleDetail,
@@ -23,6 +29,8 @@ import {
   arts,
   type JsonObject,
 } from './models';
+
+export { encodePathSegment, encodeQueryComponent } from './url-encoding';
 
 export class ApiException extends Error {
   readonly code: string;
@@ -53,53 +61,6 @@ export interface ReaderRecord {
 
 const USER_AGENT = 'Mozilla/5.0 (Linux; Android) ZULNewsApp/1.0';
 const DEFAULT_TIMEOUT_MS = 20_000;
-
-const HEX = '0123456789ABCDEF';
-
-/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
-function utf8Bytes(text: string): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
-      const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
-        i++;
-      }
-    }
-    if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd;
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 0x3f));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
-    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 0x3f), 0x80 | ((c >> 6) & 0x3f), 0x80 | (c & 0x3f));
-  }
-  return out;
-}
-
-function percentEncode(text: string, keep: RegExp, space: string): string {
-  let out = '';
-  for (const b of utf8Bytes(text)) {
-    const ch = String.fromCharCode(b);
-    if (b < 0x80 && keep.test(ch)) out += ch;
-    else if (b === 0x20) out += space;
-    else out += '%' + HEX[b >> 4] + HEX[b & 0xf];
-  }
-  return out;
-}
-
-/** A query name or value: letters, digits and - . _ ~ stay, a space is "+", every other byte %XX. */
-export function encodeQueryComponent(text: string): string {
-  return percentEncode(text, /[A-Za-z0-9\-._~]/, '+');
-}
-
-/**
- * A path segment, as encodeURIComponent does it (letters, digits and - _ . ! ~ * ' ( ) stay; "/" and a space
- * are encoded), but a lone surrogate cannot make it throw.
- */
-export function encodePathSegment(text: string): string {
-  return percentEncode(text, /[A-Za-z0-9\-_.!~*'()]/, '%20');
-}
 
 /** Strict UTF-8: a malformed sequence is an error, not a replacement character. */
 function decodeUtf8(bytes: Uint8Array): string {
@@ -138,6 +99,20 @@ function isOpaque(res: Response): boolean {
 function network(): ApiException {
   return new ApiException('network');
 }
+
+/** The slug as a path segment; an unusable one is refused before a URL is built. */
+function slugSegment(slug: string): string {
+  if (typeof slug !== 'string' || isDotOrEmptySegment(slug)) throw new ApiException('invalid_slug');
+  return encodePathSegment(slug);
+}
+
+function checkedId(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new ApiException('invalid_id');
+  return id;
+}
+
+/** The characters of the service's reader tokens (URL-safe base64); anything else could never be sent back. */
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]+$/;
 
 export class Api {
   readonly client: HttpClient;
@@ -206,7 +181,10 @@ export class Api {
     );
   }
 
-  /** A JSON call: path may carry its own query; an empty success body is an empty object. */
+  /**
+   * A JSON call: path may carry its own query; an empty 2xx body is an empty object. Any other status fails, with
+   * the service's "error" text when its body carries one.
+   */
   async _call(
     method: string,
     path: string,
@@ -235,7 +213,8 @@ export class Api {
         discardBody(res);
         throw new ApiException('unauthorized');
       }
-      if (res.status < 400) {
+      // Only 2xx is success: a redirect or a 304 has not done what was asked.
+      if (res.status >= 200 && res.status < 300) {
         const bytes = await bodyBytes(res);
         return bytes.length === 0 ? {} : jsonObjectOf(bytes);
       }
@@ -273,7 +252,7 @@ export class Api {
   }
 
   async article(edition: string, slug: string): Promise<ArticleDetail> {
-    const o = await this._get(`/articles/${encodePathSegment(slug)}`, edition);
+    const o = await this._get(`/articles/${slugSegment(slug)}`, edition);
     if (o.article === undefined || o.article === null) throw new ApiException('not_found');
     return ArticleDetail.fromJson(o);
   }
@@ -299,7 +278,7 @@ export class Api {
     page: number,
   ): Promise<{ articles: Article[]; name: string }> {
     const root = kind === 'tag' ? 'tags' : 'topics';
-    const o = await this._get(`/${root}/${encodePathSegment(slug)}`, edition, { page: String(page) });
+    const o = await this._get(`/${root}/${slugSegment(slug)}`, edition, { page: String(page) });
     let name = slug;
     if (o.meta !== undefined && o.meta !== null) {
       if (!isJsonObject(o.meta)) throw new ShapeError('"meta" must be an object');
@@ -320,7 +299,7 @@ export class Api {
   }
 
   async live(edition: string, slug: string): Promise<LiveData> {
-    return LiveData.fromJson(await this._get(`/articles/${encodePathSegment(slug)}/live`, edition));
+    return LiveData.fromJson(await this._get(`/articles/${slugSegment(slug)}/live`, edition));
   }
 
   /** None when the service sends no national prices. */
@@ -340,12 +319,12 @@ export class Api {
    */
   countView(slug: string): void {
     try {
-      this.client(`${this._base}/articles/${encodePathSegment(slug)}/view`, {
+      this.client(`${this._base}/articles/${slugSegment(slug)}/view`, {
         method: 'POST',
         headers: { accept: 'application/json', 'user-agent': USER_AGENT },
       }).then(discardBody, () => undefined);
     } catch {
-      // Swallowed like any other failure of the count.
+      // Swallowed like any other failure of the count, an unusable slug included.
     }
   }
 
@@ -363,16 +342,17 @@ export class Api {
     const o = await this._call('POST', '/reader/google/app', { body: { credential } });
     const reader = o.reader === undefined || o.reader === null ? {} : o.reader;
     if (!isJsonObject(reader)) throw new ShapeError('"reader" must be an object');
-    // Without a token the reader would look signed in while every later call is refused.
-    if (o.token === undefined || o.token === null || jsonText(o.token) === '') {
-      throw new ShapeError('"token" is missing');
-    }
+    // Without a token, or with one no header can carry, the reader would look signed in while every later call
+    // is refused.
+    if (o.token === undefined || o.token === null) throw new ShapeError('"token" is missing');
+    const token = jsonText(o.token);
+    if (!TOKEN_PATTERN.test(token)) throw new ShapeError('"token" is not a reader token');
     return {
       avatar:
         reader.avatar_url === undefined || reader.avatar_url === null ? null : jsonText(reader.avatar_url),
       email: reader.email === undefined || reader.email === null ? '' : jsonText(reader.email),
       name: reader.name === undefined || reader.name === null ? '' : jsonText(reader.name),
-      token: jsonText(o.token),
+      token,
     };
   }
 
@@ -385,14 +365,14 @@ export class Api {
   }
 
   async unsaveRemote(token: string, slug: string): Promise<void> {
-    await this._call('DELETE', `/reader/saved/${encodePathSegment(slug)}`, { token });
+    await this._call('DELETE', `/reader/saved/${slugSegment(slug)}`, { token });
   }
 
   // -------------------------------------------------------------------------------------------------------------
   // Comments
 
   async comments(edition: string, slug: string, page: number, token?: string | null): Promise<CommentsPage> {
-    const path = `/comments/${encodePathSegment(slug)}?ed=${encodeQueryComponent(edition)}&page=${page}`;
+    const path = `/comments/${slugSegment(slug)}?ed=${encodeQueryComponent(edition)}&page=${page}`;
     return CommentsPage.fromJson(await this._call('GET', path, { token }));
   }
 
@@ -404,18 +384,18 @@ export class Api {
     token: string,
   ): Promise<void> {
     const payload: JsonObject = { body };
-    if (parentId !== undefined && parentId !== null) payload.parent_id = parentId;
-    const path = `/comments/${encodePathSegment(slug)}?ed=${encodeQueryComponent(edition)}`;
+    if (parentId !== undefined && parentId !== null) payload.parent_id = checkedId(parentId);
+    const path = `/comments/${slugSegment(slug)}?ed=${encodeQueryComponent(edition)}`;
     await this._call('POST', path, { body: payload, token });
   }
 
   async deleteComment(edition: string, id: number, token: string): Promise<void> {
-    const path = `/comments/item/${encodePathSegment(String(id))}?ed=${encodeQueryComponent(edition)}`;
+    const path = `/comments/item/${checkedId(id)}?ed=${encodeQueryComponent(edition)}`;
     await this._call('DELETE', path, { token });
   }
 
   async reportComment(edition: string, id: number, token: string): Promise<void> {
-    const path = `/comments/item/${encodePathSegment(String(id))}/report?ed=${encodeQueryComponent(edition)}`;
+    const path = `/comments/item/${checkedId(id)}/report?ed=${encodeQueryComponent(edition)}`;
     await this._call('POST', path, { body: {}, token });
   }
 
@@ -436,7 +416,7 @@ export class Api {
 
   async pushOpened(edition: string, nid: number, installId: string): Promise<void> {
     await this._call('POST', `/app/push/open?ed=${encodeQueryComponent(edition)}`, {
-      body: { nid, install_id: installId },
+      body: { nid: checkedId(nid), install_id: installId },
     });
   }
 }

@@ -227,6 +227,14 @@ const table = {
     hi: 'छोटी तस्वीरें, वीडियो सिर्फ़ चलाने पर',
   },
   playVideo: { en: 'Play video', hi: 'वीडियो चलाएँ' },
+  // Hardened screens: the end of the shorts feed and an article the service does not have.
+  shortsEnd: { en: "You're all caught up", hi: 'आपने सभी शॉर्ट्स देख लिए हैं' },
+  articleNotFound: {
+    en: 'This story could not be found. It may have been removed.',
+    hi: 'यह खबर नहीं मिली। हो सकता है इसे हटा दिया गया हो।',
+  },
+  // Accessibility: the story viewer's slide value.
+  slide: { en: 'Slide', hi: 'स्लाइड' },
 } as const;
 
 export type StringKey = keyof typeof table;

@@ -13,7 +13,20 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { prefetchPages } from './lazy-pages';
 import { useAppTheme } from './theme';
+
+// When the first tab has mounted, the pages are fetched once the main thread is next idle (web) or a moment
+// later (Android, where they are in the one bundle and only their modules' evaluation is moved earlier).
+let prefetchScheduled = false;
+function schedulePrefetch(): void {
+  if (prefetchScheduled) return;
+  prefetchScheduled = true;
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(() => void prefetchPages(), { timeout: 5000 });
+  else setTimeout(() => void prefetchPages(), 3000);
+}
 
 /** True from just after the first frame has been painted. */
 function useAfterFirstFrame(): boolean {
@@ -42,6 +55,9 @@ function TabPlaceholder() {
 export function deferredTab(Screen: LazyExoticComponent<ComponentType>): ComponentType {
   return function DeferredTab() {
     const ready = useAfterFirstFrame();
+    useEffect(() => {
+      if (ready) schedulePrefetch();
+    }, [ready]);
     if (!ready) return <TabPlaceholder />;
     return (
       <Suspense fallback={<TabPlaceholder />}>

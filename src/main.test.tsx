@@ -7,6 +7,7 @@ import { Updater } from './updater';
 
 const mockLog: string[] = [];
 let mockRelease: Record<string, () => void> = {};
+let mockLoad = () => mockHeld('load');
 
 function mockHeld(name: string): Promise<void> {
   mockLog.push(`${name} start`);
@@ -44,7 +45,7 @@ jest.mock('./state', () => ({
     mockLog.push('new AppState');
     return {
       onPushChange: null,
-      load: () => mockHeld('load'),
+      load: () => mockLoad(),
       refreshAccount: jest.fn(() => {
         mockLog.push('refreshAccount');
         return Promise.reject(new Error('offline'));
@@ -96,4 +97,16 @@ it('runs the start-up steps in order, waiting only where it must, and survives f
   expect(mockLog).toEqual(['Push.sync', 'Push.register']);
   expect(Push.sync).toHaveBeenCalledWith(state);
   expect(Updater.init).toHaveBeenCalledWith(state);
+});
+
+it('shows the root view even when reading the settings fails', async () => {
+  mockLog.length = 0;
+  mockLoad = () => Promise.reject(new Error('storage unavailable'));
+  const done = main();
+  await flush();
+  mockRelease.portrait();
+  await flush();
+  mockRelease.fonts();
+  await expect(done).resolves.toBeUndefined();
+  expect(mockLog.slice(-3)).toEqual(['refreshAccount', 'Push.init', 'Updater.init']);
 });

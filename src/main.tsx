@@ -3,8 +3,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api';
@@ -24,12 +24,15 @@ import { tabBarHeight, tabs } from './screens/shell';
 import { AppState } from './state';
 import { AppThemeContext, brightnessFor, buildTheme } from './theme';
 import { ThemeFade } from './theme-fade';
+import { appName } from './a11y/page-title';
+import { setPageLanguage, setPageTitle } from './platform/page-document';
 import { Updater } from './updater';
 import { GestureRoot } from './gesture-root';
 import { HindiEditionContext } from './widgets/app-text';
+import { DialogHost } from './widgets/dialog-host';
 import { SnackHost, snackRef } from './widgets/snack-host';
 
-export const appTitle = 'Corvane';
+export const appTitle = appName;
 
 const tabRoutes: ReadonlySet<string> = new Set(tabs.map((t) => t.route));
 
@@ -66,6 +69,7 @@ function AppFrame() {
   const system = useColorScheme();
   const theme = buildTheme(brightnessFor(state.themeMode, system));
   const [onShell, setOnShell] = useState(true);
+  useEffect(() => setPageLanguage(state.edition), [state.edition]);
 
   const followRoute = useCallback(() => {
     const name: string | undefined = navRef.getCurrentRoute()?.name;
@@ -83,7 +87,8 @@ function AppFrame() {
             ref={navRef}
             linking={linking}
             theme={theme.navigation}
-            documentTitle={{ formatter: () => appTitle }}
+            // Each screen names the page itself (usePageTitle), after the story or section it shows.
+            documentTitle={{ enabled: false }}
             onReady={followRoute}
             onStateChange={followRoute}
           >
@@ -91,6 +96,8 @@ function AppFrame() {
           </NavigationContainer>
           {/* Above the tab bar on the shell; the host adds the safe-area inset itself. */}
           <SnackHost ref={snackRef} bottomOffset={onShell ? tabBarHeight : 0} />
+          {/* Over everything else, the snack bar included. */}
+          <DialogHost />
           <ThemeFade background={theme.colors.pageBackground} />
         </View>
       </HindiEditionContext.Provider>
@@ -127,7 +134,7 @@ export async function main(): Promise<void> {
     registerRootComponent(Root);
   }
   void SplashScreen.preventAutoHideAsync().catch(() => {});
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = appTitle;
+  setPageTitle(appTitle);
   // Fonts load alongside; on Android the first frame waits for them, on the web this only registers them.
   const fonts = loadFonts().catch(() => {});
 
@@ -144,7 +151,9 @@ export async function main(): Promise<void> {
     signIn: googleSignInClient,
     api: new Api(),
   });
-  await state.load();
+  // load reads what it can and falls back to the defaults; should it still fail, the app starts on the defaults
+  // rather than staying behind the splash screen.
+  await state.load().catch(() => {});
 
   // 5. Settings changes that concern push reach it from now on.
   state.onPushChange = async () => {

@@ -7,6 +7,7 @@ import {
   Home,
   LiveData,
   LiveUpdate,
+  MAX_TEXT_NESTING,
   Media,
   QuickLinkItem,
   Rates,
@@ -67,9 +68,18 @@ describe('Article reading', () => {
     [{ alt: 'x' }, null],
     ['abc', null],
     [
-      { id: 'abc', width: 120.9, height: -3.7 },
-      { id: 'abc', alt: '', credit: '', width: 120, height: -3 },
+      { id: 'abc', width: 120.9, height: 80 },
+      { id: 'abc', alt: '', credit: '', width: 120, height: 80 },
     ],
+    // A negative size is no size; an id that names no file is no picture.
+    [
+      { id: 'abc', width: -3.7, height: -1 },
+      { id: 'abc', alt: '', credit: '', width: 0, height: 0 },
+    ],
+    [{ id: '' }, null],
+    [{ id: '..' }, null],
+    [{ id: '%2E' }, null],
+    [{ id: '%252e%2E' }, null],
   ])('hero %j reads as %j', (hero, expected) => {
     const a = Article.fromJson({ id: 1, slug: 's', hero });
     expect(a.hero === null ? null : { ...a.hero }).toEqual(expected);
@@ -132,6 +142,15 @@ describe('Media URLs', () => {
   it('has the full image beside the renditions', () => {
     expect(Media.from({ id: 'abc' })!.full).toBe(`${uploadsBase}/abc-full.webp`);
   });
+
+  it('encodes the id, so it stays one file name inside the uploads folder', () => {
+    const m = Media.from({ id: '../reader/saved?x=1#', width: 2000 })!;
+    expect(m.url(300)).toBe(`${uploadsBase}/..%2Freader%2Fsaved%3Fx%3D1%23-480.webp`);
+    expect(m.full).toBe(`${uploadsBase}/..%2Freader%2Fsaved%3Fx%3D1%23-full.webp`);
+    expect(new URL(m.full).pathname).toBe(
+      new URL(uploadsBase).pathname + '/..%2Freader%2Fsaved%3Fx%3D1%23-full.webp',
+    );
+  });
 });
 
 describe('story slides', () => {
@@ -140,6 +159,7 @@ describe('story slides', () => {
     [{ type: 'video', video: { url: 'https://cdn.test/v.mp4' } }, true, 'https://cdn.test/v.mp4'],
     [{ type: 'video', video: 'x' }, true, null],
     [{ type: 'video', video: { url: null } }, true, null],
+    [{ type: 'video', video: { url: '' } }, true, null],
     [{ type: 'image' }, false, null],
   ])('%j: isVideo %j, videoUrl %j', (json, isVideo, videoUrl) => {
     const s = StorySlide.fromJson(json);
@@ -148,7 +168,13 @@ describe('story slides', () => {
 
   it.each([
     [{}, 6, null],
-    [{ duration: 4.9, link_url: '' }, 4, null],
+    [{ duration: 4.9, link_url: '' }, 5, null],
+    [{ duration: 4.4 }, 4, null],
+    [{ duration: 0.5 }, 1, null],
+    // Shorter than half a second, zero or negative would skip the slide at once.
+    [{ duration: 0.4 }, 6, null],
+    [{ duration: 0 }, 6, null],
+    [{ duration: -10 }, 6, null],
     [{ duration: null, link_url: '/article/x' }, 6, '/article/x'],
   ])('%j lasts %i s with link %j', (json, duration, link) => {
     const s = StorySlide.fromJson(json);
@@ -252,12 +278,54 @@ describe('feature records', () => {
     expect(CommentsPage.fromJson({ enabled: 0 }).enabled).toBe(true);
   });
 
+  it('reads replies one level deep, clamps the total and drops ids that cannot be held exactly', () => {
+    const page = CommentsPage.fromJson({
+      total: -4,
+      comments: [
+        {
+          id: '9007199254740993',
+          replies: [
+            { id: 9007199254740991, replies: [{ id: 3 }] },
+            { id: '-2', replies: 'not read' },
+          ],
+        },
+      ],
+    });
+    expect(page.total).toBe(0);
+    const [c] = page.comments;
+    expect(c.id).toBe(0);
+    expect(c.replies.map((r) => [r.id, r.replies.length])).toEqual([
+      [9007199254740991, 0],
+      [-2, 0],
+    ]);
+  });
+
+  it('reads a thread of any depth without overflowing the stack', () => {
+    let nested: object = { id: 1 };
+    for (let i = 0; i < 100_000; i++) nested = { id: 2, replies: [nested] };
+    const c = Comment.fromJson(nested);
+    expect(c.replies).toHaveLength(1);
+    expect(c.replies[0].replies).toEqual([]);
+  });
+
   it('reads an empty home page as no lead and empty lists', () => {
     expect({ ...Home.fromJson({}) }).toEqual({ lead: null, top: [], latest: [], bySection: [] });
   });
 });
 
+/** A list nested `depth` levels deep: [[[...]]]. */
+function deep(depth: number): unknown {
+  let v: unknown = [];
+  for (let i = 1; i < depth; i++) v = [v];
+  return v;
+}
+
 describe('wrong shapes fail the whole reading with ShapeError', () => {
+  it('turns a value nested up to the cap into its JSON text', () => {
+    const title = Article.fromJson({ title: deep(MAX_TEXT_NESTING) }).title;
+    expect(title).toBe('['.repeat(MAX_TEXT_NESTING) + ']'.repeat(MAX_TEXT_NESTING));
+  });
+
   it.each<[string, () => unknown]>([
     ['an article list that is an object', () => arts({})],
     ['an article list holding a number', () => arts([{ id: 1, slug: 'a' }, 3])],
@@ -275,6 +343,11 @@ describe('wrong shapes fail the whole reading with ShapeError', () => {
     ['national prices that are a list', () => Rates.fromJson({ national: [] })],
     ['comment replies that are text', () => Comment.fromJson({ replies: 'none' })],
     ['a comment total that is text', () => CommentsPage.fromJson({ total: '3' })],
+    ['a title nested too deeply to be text', () => Article.fromJson({ title: deep(100_000) })],
+    [
+      'a caption nested just past the cap',
+      () => StorySlide.fromJson({ caption: deep(MAX_TEXT_NESTING + 1) }),
+    ],
   ])('%s', (_name, read) => {
     expect(read).toThrow(ShapeError);
     expect(read).toThrow(TypeError);

@@ -6,6 +6,7 @@
 
 import { apiBase, uploadsBase } from './config';
 import { parseIsoDate } from './format';
+import { encodePathSegment, isDotOrEmptySegment } from './url-encoding';
 
 // The formatting helpers stay importable from here, where the views have always found them.
 export { dayLabel, inr, istClock, istStamp, parseIsoDate, timeAgo } from './format';
@@ -24,11 +25,30 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The text of a JSON value: strings unchanged, numbers in decimal, booleans as "true"/"false"; absent is "". */
+/** Deepest nesting of lists and objects that a text field may hold; JSON.stringify recurses, so it is capped. */
+export const MAX_TEXT_NESTING = 64;
+
+// Walks without recursion, so no depth can overflow the stack here.
+function nestedDeeperThan(v: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[v, 1]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(value)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * The text of a JSON value: strings unchanged, numbers in decimal, booleans as "true"/"false"; absent is "".
+ * A list or object becomes its JSON text, unless it is nested too deeply to be a real value.
+ */
 export function jsonText(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (nestedDeeperThan(v, MAX_TEXT_NESTING)) throw new ShapeError('a text value is nested too deeply');
   return JSON.stringify(v);
 }
 
@@ -55,11 +75,20 @@ function real(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-/** An id given as text or number, read as a decimal integer; 0 when it is anything else. */
+/**
+ * An id given as text or number, read as a decimal integer; 0 when it is anything else, or too large to be held
+ * exactly (a rounded id would name another record).
+ */
 function decimalId(v: unknown): number {
   const s = jsonText(v);
   if (!/^[+-]?\d+$/.test(s)) return 0;
-  return Number.parseInt(s, 10) + 0;
+  const n = Number.parseInt(s, 10) + 0;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** A size or count: as `integer`, but a negative one, which only a fault can send, counts as 0. */
+function count(v: unknown, fallback: number, key: string): number {
+  return Math.max(0, integer(v, fallback, key));
 }
 
 function object(v: unknown, key: string): JsonObject {
@@ -101,15 +130,20 @@ export class Media {
     this.height = f.height;
   }
 
-  /** None unless the value is an object with a non-null "id". */
+  /**
+   * None unless the value is an object with a non-null "id" that can name a file: an empty, "." or ".." id
+   * (encoded or not) is no picture.
+   */
   static from(v: unknown): Media | null {
     if (!isJsonObject(v) || v.id === undefined || v.id === null) return null;
+    const id = jsonText(v.id);
+    if (isDotOrEmptySegment(id)) return null;
     return new Media({
-      id: jsonText(v.id),
+      id,
       alt: textOr(v.alt, ''),
       credit: textOr(v.credit, ''),
-      width: integer(v.width, 0, 'width'),
-      height: integer(v.height, 0, 'height'),
+      width: count(v.width, 0, 'width'),
+      height: count(v.height, 0, 'height'),
     });
   }
 
@@ -117,11 +151,12 @@ export class Media {
   url(displayWidth: number): string {
     const rendition = displayWidth <= 480 ? 480 : displayWidth <= 960 ? 960 : 1600;
     if (this.width > 0 && this.width <= rendition) return this.full;
-    return `${uploadsBase}/${this.id}-${rendition}.webp`;
+    return `${uploadsBase}/${encodePathSegment(this.id)}-${rendition}.webp`;
   }
 
+  // The id is encoded, so a "/" in it cannot reach outside the uploads folder.
   get full(): string {
-    return `${uploadsBase}/${this.id}-full.webp`;
+    return `${uploadsBase}/${encodePathSegment(this.id)}-full.webp`;
   }
 
   toJson(): JsonObject {
@@ -387,6 +422,16 @@ export class ArticleDetail {
   }
 }
 
+const DEFAULT_SLIDE_SECONDS = 6;
+
+/** A slide's duration to the nearest second; one that rounds to 0 or below would skip the slide: the default. */
+function slideSeconds(v: unknown): number {
+  if (v === undefined || v === null) return DEFAULT_SLIDE_SECONDS;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ShapeError('"duration" must be a number');
+  const seconds = Math.round(v);
+  return seconds > 0 ? seconds : DEFAULT_SLIDE_SECONDS;
+}
+
 export class StorySlide {
   readonly isVideo: boolean;
   readonly image: Media | null;
@@ -394,7 +439,7 @@ export class StorySlide {
   readonly videoUrl: string | null;
   readonly link_url: string | null;
   readonly caption: string;
-  /** Seconds a picture slide stays on screen. */
+  /** Whole seconds a picture slide stays on screen; always at least 1. */
   readonly duration: number;
 
   constructor(f: {
@@ -420,7 +465,8 @@ export class StorySlide {
     let videoUrl: string | null = null;
     if (isJsonObject(v.video) && v.video.url !== undefined && v.video.url !== null) {
       const url = jsonText(v.video.url);
-      videoUrl = url.startsWith('http') ? url : apiBase + url;
+      // An empty URL would point the player at the service root.
+      if (url !== '') videoUrl = url.startsWith('http') ? url : apiBase + url;
     }
     const link = textOrNone(v.link_url);
     return new StorySlide({
@@ -430,7 +476,7 @@ export class StorySlide {
       videoUrl,
       link_url: link === '' ? null : link,
       caption: textOr(v.caption, ''),
-      duration: integer(v.duration, 6, 'duration'),
+      duration: slideSeconds(v.duration),
     });
   }
 }
@@ -683,7 +729,15 @@ export class Comment {
     this.replies = f.replies;
   }
 
+  /**
+   * A top-level comment with its replies. Threads are shown two levels deep, so a reply's own "replies" are not
+   * read: no depth of nesting can make the reading recurse.
+   */
   static fromJson(o: unknown): Comment {
+    return Comment._read(o, true);
+  }
+
+  private static _read(o: unknown, topLevel: boolean): Comment {
     const v = object(o, 'comment');
     return new Comment({
       id: decimalId(v.id),
@@ -692,7 +746,7 @@ export class Comment {
       avatar_url: textOrNone(v.avatar_url),
       created_at: dateOf(v.created_at),
       mine: flag(v.mine),
-      replies: objectList(v.replies, 'replies', (r) => Comment.fromJson(r)),
+      replies: topLevel ? objectList(v.replies, 'replies', (r) => Comment._read(r, false)) : [],
     });
   }
 }
@@ -715,7 +769,7 @@ export class CommentsPage {
     return new CommentsPage({
       // Comments are open unless the service says a literal false.
       enabled: v.enabled !== false,
-      total: integer(v.total, 0, 'total'),
+      total: count(v.total, 0, 'total'),
       hasMore: flag(v.hasMore),
       comments: objectList(v.comments, 'comments', (c) => Comment.fromJson(c)),
     });

@@ -7,7 +7,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { Article, Section, type StoryGroup } from './models';
+import { Article, Section, type Rates, type StoryGroup } from './models';
 import type { SiteLink } from './site-links';
 
 export type TabParamList = {
@@ -27,6 +27,7 @@ export type RootStackParamList = {
   Search: undefined;
   Saved: undefined;
   Stories: undefined;
+  Rates: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Shell'>;
@@ -137,6 +138,11 @@ export function openSiteLink(link: SiteLink): Promise<void> {
     case 'tag':
       return openTopic(link.kind, link.slug, '');
   }
+}
+
+/** Opens the gold and silver rates page, with the rates in hand when the caller has them. */
+export function openRates(rates?: Rates): Promise<void> {
+  return push('Rates', '', rates);
 }
 
 /** Closes the page on top, if there is one above the shell. */

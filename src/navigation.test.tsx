@@ -6,12 +6,13 @@ import { BackHandler, Linking } from 'react-native';
 
 import { AppStateProvider } from './app-state-context';
 import { ZulApp } from './main';
-import { Article, Section, StoryGroup } from './models';
+import { Article, Rates, Section, StoryGroup } from './models';
 import { enOrigin, hiOrigin } from './config';
 import {
   closePage,
   navRef,
   openArticle,
+  openRates,
   openSection,
   openSiteLink,
   openStories,
@@ -68,7 +69,15 @@ jest.mock('./screens/story-viewer', () => ({
   },
 }));
 
+jest.mock('./screens/rates-screen', () => ({
+  RatesScreen: ({ rates }: { rates?: Rates }) => {
+    const T = jest.requireActual<typeof import('react-native')>('react-native').Text;
+    return <T>{`rates ${rates ? rates.national.gold24 : 'to load'}`}</T>;
+  },
+}));
+
 jest.mock('./lazy-pages', () => ({
+  RatesScreen: jest.requireMock('./screens/rates-screen').RatesScreen,
   ArticleScreen: jest.requireMock('./screens/article-screen').ArticleScreen,
   SectionScreen: jest.requireMock('./screens/section-screen').SectionScreen,
   TopicScreen: jest.requireMock('./screens/topic-screen').TopicScreen,
@@ -134,6 +143,10 @@ describe('opening pages', () => {
     act(() => void openStories(groups, 2));
     await settle();
     expect(screen.getByText('stories a,b,c from 2')).toBeTruthy();
+
+    act(() => void openRates(Rates.fromJson({ national: { gold24: 9640 } }) ?? undefined));
+    await settle();
+    expect(screen.getByText('rates 9640')).toBeTruthy();
   });
 });
 
@@ -149,6 +162,7 @@ describe('web addresses', () => {
     ['/article/budget-live?ref=app', 'Article', { slug: 'budget-live' }, '/article/budget-live'],
     ['/article/budget-live/amp', 'Article', { slug: 'budget-live' }, '/article/budget-live'],
     ['/topic/%E0%A4%AC%E0%A4%9C%E0%A4%9F', 'Topic', { slug: 'बजट' }],
+    ['/gold-silver-rates', 'Rates', undefined],
   ])('%s opens %s over the shell and reads back', (path, name, params, readBack = path) => {
     const state = linking.getStateFromPath!(path, linking.config) as PartialState<NavigationState>;
     expect(state.routes.map((r) => r.name)).toEqual(['Shell', name]);
@@ -175,6 +189,15 @@ describe('web addresses', () => {
     await settle();
     expect(screen.getByText('article flood-relief ""')).toBeTruthy();
     expect(navRef.canGoBack()).toBe(true);
+  });
+
+  it('opens the rates page from its address with no rates in hand', async () => {
+    await renderApp();
+    const state = linking.getStateFromPath!('/gold-silver-rates', linking.config);
+    if (!state) throw new Error('no state for the address');
+    act(() => navRef.reset(state as unknown as NavigationState));
+    await settle();
+    expect(screen.getByText('rates to load')).toBeTruthy();
   });
 });
 

@@ -9,17 +9,19 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reachLayout } from './a11y/reach-when-focused';
 import { useAppStateRef } from './app-state-context';
 import { editions } from './config';
 import {
   ArticleScreen,
+  RatesScreen,
   SavedScreen,
   SearchScreen,
   SectionScreen,
   StoryViewer,
   TopicScreen,
 } from './lazy-pages';
-import { Article, Section, type StoryGroup } from './models';
+import { Article, type Rates, Section, type StoryGroup } from './models';
 import {
   claimHandoff,
   closePage,
@@ -80,6 +82,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Search: 'search',
       Saved: 'saved',
       Stories: 'stories',
+      // The site's own address of the rates page, so its links open here.
+      Rates: 'gold-silver-rates',
     },
   },
 };
@@ -184,6 +188,16 @@ function StoriesRoute({ route }: StackScreenProps<RootStackParamList, 'Stories'>
   );
 }
 
+function RatesRoute({ route }: StackScreenProps<RootStackParamList, 'Rates'>) {
+  // Opened from its address there are no rates in hand: the page loads them first.
+  const handed = useHandoff<Rates>(route.key, 'Rates', '');
+  return (
+    <Page>
+      <RatesScreen rates={handed} />
+    </Page>
+  );
+}
+
 function CloseAtOnce() {
   useEffect(() => closePage(), []);
   return null;
@@ -193,7 +207,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Shell"
+      screenOptions={{ headerShown: false }}
+      screenLayout={reachLayout}
+    >
       <Stack.Screen name="Shell" component={Shell} />
       <Stack.Screen name="Article" component={ArticleRoute} />
       <Stack.Screen name="Section" component={SectionRoute} />
@@ -201,6 +219,7 @@ export function RootStack() {
       <Stack.Screen name="Tag" component={TopicRoute} />
       <Stack.Screen name="Search" component={SearchRoute} />
       <Stack.Screen name="Saved" component={SavedRoute} />
+      <Stack.Screen name="Rates" component={RatesRoute} />
       <Stack.Screen
         name="Stories"
         component={StoriesRoute}

@@ -37,18 +37,18 @@ describe('offline copies', () => {
     for (const n of [1, 2, 3]) await copies.keep(detail(n));
     await copies.keep(detail(1)); // refreshed: now the newest
     await copies.keep(detail(4));
-    expect([...table.rows.keys()].sort()).toEqual(['1', '3', '4']);
+    expect([...table.rows.keys()].sort()).toEqual(['story-1', 'story-3', 'story-4']);
     await copies.keep(detail(5));
-    expect([...table.rows.keys()].sort()).toEqual(['1', '4', '5']);
+    expect([...table.rows.keys()].sort()).toEqual(['story-1', 'story-4', 'story-5']);
   });
 
   it('deletes on unsave, and prunes copies of articles no longer saved', async () => {
     const { table, copies } = setup(10);
     for (const n of [1, 2, 3]) await copies.keep(detail(n));
-    await copies.drop(['2']);
+    await copies.drop(['story-2']);
     expect(await copies.copyOf('story-2')).toBeNull();
-    await copies.prune((id) => id === '3');
-    expect([...table.rows.keys()]).toEqual(['3']);
+    await copies.prune((slug) => slug === 'story-3');
+    expect([...table.rows.keys()]).toEqual(['story-3']);
   });
 
   it('treats a store that will not open as empty, without failing anyone', async () => {
@@ -65,15 +65,15 @@ describe('offline copies', () => {
     ['a detail without its article', '{"detail": {"related": []}, "picture": null}'],
   ])('drops an unreadable row (%s) and reports no copy', async (_case, body) => {
     const { table, copies } = setup();
-    table.rows.set('9', { id: '9', slug: 'story-9', savedAt: 1, body });
+    table.rows.set('story-9', { id: 'story-9', slug: 'story-9', savedAt: 1, body });
     expect(await copies.copyOf('story-9')).toBeNull();
-    expect(table.rows.has('9')).toBe(false);
+    expect(table.rows.has('story-9')).toBe(false);
   });
 
   it('ignores a kept picture that is not a picture address', async () => {
     const { table, copies } = setup();
-    table.rows.set('9', {
-      id: '9',
+    table.rows.set('story-9', {
+      id: 'story-9',
       slug: 'story-9',
       savedAt: 1,
       body: JSON.stringify({ detail: detail(9).toJson(), picture: 'javascript:alert(1)' }),

@@ -36,7 +36,7 @@ export class OfflineCopies {
     try {
       const a = detail.article;
       const body = JSON.stringify({ detail: detail.toJson(), picture });
-      await table.put({ id: a.id, slug: a.slug, savedAt: this.now(), body });
+      await table.put({ id: a.slug, slug: a.slug, savedAt: this.now(), body });
       const stamps = await table.stamps();
       if (stamps.length <= this.limit) return;
       // Oldest first; equal times keep the table's order.
@@ -77,7 +77,7 @@ export class OfflineCopies {
     }
   }
 
-  /** Deletes these articles' copies. Never rejects. */
+  /** Deletes the copies of the articles with these slugs. Never rejects. */
   async drop(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
     const table = await this.table();
@@ -89,7 +89,7 @@ export class OfflineCopies {
   }
 
   /** Deletes every copy whose article is no longer saved (unsaved while the store could not be written). */
-  async prune(isSaved: (id: string) => boolean): Promise<void> {
+  async prune(isSaved: (slug: string) => boolean): Promise<void> {
     const table = await this.table();
     if (!table) return;
     try {

@@ -30,10 +30,13 @@ export class SavedCopies {
 
   /** Follows the saved list of `app` from now on; returns the release. */
   start(app: AppState): () => void {
-    this.known = new Set(app.saved.map((a) => a.id));
+    this.known = new Set(app.saved.map((a) => a.slug));
     const onChange = () => this.follow(app);
     const unsubscribe = app.subscribe(onChange);
-    const timer = setTimeout(() => this.run(() => this.copies.prune((id) => app.isSaved(id))), pruneDelayMs);
+    const timer = setTimeout(
+      () => this.run(() => this.copies.prune((slug) => app.isSaved({ slug }))),
+      pruneDelayMs,
+    );
     return () => {
       clearTimeout(timer);
       unsubscribe();
@@ -42,11 +45,11 @@ export class SavedCopies {
 
   /** The page loaded this article: remembered, and kept at once when it is saved. */
   arrived(app: AppState, detail: ArticleDetail): void {
-    const id = detail.article.id;
-    this.recent.delete(id);
-    this.recent.set(id, detail);
+    const { slug } = detail.article;
+    this.recent.delete(slug);
+    this.recent.set(slug, detail);
     while (this.recent.size > recentLimit) this.recent.delete(this.recent.keys().next().value as string);
-    if (app.isSaved(id)) this.run(() => this.keep(detail));
+    if (app.isSaved(detail.article)) this.run(() => this.keep(detail));
   }
 
   copyOf(slug: string): Promise<SavedCopy | null> {
@@ -59,23 +62,23 @@ export class SavedCopies {
   }
 
   private follow(app: AppState): void {
-    const now = new Set(app.saved.map((a) => a.id));
-    const removed = [...this.known].filter((id) => !now.has(id));
-    const added = app.saved.filter((a) => !this.known.has(a.id));
+    const now = new Set(app.saved.map((a) => a.slug));
+    const removed = [...this.known].filter((slug) => !now.has(slug));
+    const added = app.saved.filter((a) => !this.known.has(a.slug));
     this.known = now;
     if (removed.length > 0) this.run(() => this.copies.drop(removed));
     let fetches = 0;
     for (const article of added) {
-      const loaded = this.recent.get(article.id);
+      const loaded = this.recent.get(article.slug);
       if (loaded) {
         this.run(() => this.keep(loaded));
       } else if (fetches < fetchLimit) {
         fetches++;
         const edition = app.edition;
         this.run(async () => {
-          if (!app.isSaved(article.id)) return;
+          if (!app.isSaved(article)) return;
           const detail = await app.api.article(edition, article.slug);
-          if (app.isSaved(article.id)) await this.keep(detail);
+          if (app.isSaved(article)) await this.keep(detail);
         });
       }
     }

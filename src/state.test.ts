@@ -175,13 +175,39 @@ describe('load', () => {
     ['textScale as text → 1.0', { textScale: '1.2' }, { textScale: 1.0 }],
     ['textScale 0 → 1.0', { textScale: 0 }, { textScale: 1.0 }],
     ['edition as a number → en', { edition: 5 }, { edition: 'en' }],
-    ['unknown edition kept as stored', { edition: 'fr' }, { edition: 'fr' }],
+    // Requests must never go out with an edition the service does not know.
+    ['unknown edition → en', { edition: 'fr' }, { edition: 'en' }],
+    ['Hindi kept', { edition: 'hi' }, { edition: 'hi' }],
     ['notifications as text → on', { notifications: 'false' }, { notifications: true }],
     ['tester as a number → off', { tester: 1 }, { tester: false }],
     ['reader name as a number → none', { readerName: 7 }, { readerName: null }],
   ])('reads %s', async (_name, prefs, expected) => {
     const { state } = await setup({ prefs });
     expect(state).toMatchObject(expected);
+  });
+
+  it('starts with the defaults when the store cannot be opened, and the setters still work', async () => {
+    const state = new AppState({
+      prefs: () => Promise.reject(new Error('storage unavailable')),
+      secure: fakeSecure(),
+      randomBytes: (n) => new Uint8Array(n),
+      signIn: fakeGoogle(),
+      api: new Api(fakeService().fetch, { base }),
+    });
+    await expect(state.load()).resolves.toBeUndefined();
+    expect(state).toMatchObject({ edition: 'en', themeMode: 'system', readerToken: null, saved: [] });
+    expect(state.installId).toHaveLength(36);
+    state.setEdition('hi');
+    state.markStorySeen(group('1'));
+    expect([state.edition, state.seenStories.size]).toEqual(['hi', 1]);
+  });
+
+  it('keeps a new install id in memory when the store refuses to write it', async () => {
+    const store = createMemoryPreferences({ edition: 'hi' });
+    store.setString = () => Promise.reject(new Error('read-only'));
+    const { state } = await setup({ store });
+    expect(state.installId).toHaveLength(36);
+    expect(state.edition).toBe('hi');
   });
 
   it('replaces an install id that is not text', async () => {
@@ -303,7 +329,7 @@ describe('edition helpers', () => {
     expect(state.articleUrl(Article.fromJson(art('gold rate/आज')))).toBe(hi.origin + '/article/gold rate/आज');
   });
 
-  it('treats an unknown stored edition as English for lookups', async () => {
+  it('treats an unknown stored edition as English', async () => {
     const { state } = await setup({ prefs: { edition: 'fr' } });
     expect(state.ed.code).toBe('en');
     expect(state.t('home')).toBe('Home');
@@ -327,17 +353,20 @@ describe('seen stories', () => {
     expect(state.storySeen(group('5', '2024-02-01T00:00:00Z'))).toBe(false);
   });
 
-  it('marks a group once and stores only the first 300 keys', async () => {
+  it('marks a group once and stores the newest 300 keys, so the latest stays seen after a restart', async () => {
     const { state, store, log } = await setup();
     for (let i = 1; i <= 301; i++) state.markStorySeen(group(String(i)));
     state.markStorySeen(group('1'));
     expect(log).toHaveLength(301);
     expect(state.seenStories.size).toBe(301);
-    expect(state.storySeen(group('301'))).toBe(true);
     const keys = store.getStringList('seenStories')!;
     expect(keys).toHaveLength(300);
-    expect(keys[0]).toBe('1|0');
-    expect(keys[299]).toBe('300|0');
+    expect(keys[0]).toBe('2|0');
+    expect(keys[299]).toBe('301|0');
+
+    const next = await setup({ store });
+    expect(next.state.storySeen(group('301'))).toBe(true);
+    expect(next.state.storySeen(group('1'))).toBe(false);
   });
 });
 
@@ -347,24 +376,44 @@ describe('saved list', () => {
     const b = Article.fromJson(art('b'));
     state.toggleSaved(b);
     expect(state.saved.map((a) => a.slug)).toEqual(['b', 'a']);
-    expect(state.isSaved('id-b')).toBe(true);
+    expect(state.isSaved(b)).toBe(true);
     expect(store.getStringList('saved')).toEqual([stored(art('b')), stored(art('a'))]);
     state.toggleSaved(b);
-    expect(state.isSaved('id-b')).toBe(false);
+    expect(state.isSaved(b)).toBe(false);
     expect(log).toEqual(['notify', 'notify']);
     expect(service.requests).toEqual([]);
   });
 
-  it('removes every entry with the id and mirrors both ways to the service when signed in', async () => {
-    const dup = [stored(art('a/b c', null, 'same')), stored(art('other', null, 'same')), stored(art('keep'))];
+  it('removes every entry with the slug and mirrors both ways to the service when signed in', async () => {
+    const dup = [stored(art('a/b c', null, 'one')), stored(art('other', null, 'one')), stored(art('a/b c'))];
     const { state, service } = await setup({ prefs: { ...signedIn, saved: dup }, secure: fakeSecure(false) });
-    state.toggleSaved(Article.fromJson(art('a/b c', null, 'same')));
-    expect(state.saved.map((a) => a.slug)).toEqual(['keep']);
+    state.toggleSaved(Article.fromJson(art('a/b c', null, 'another')));
+    expect(state.saved.map((a) => a.slug)).toEqual(['other']);
     state.toggleSaved(Article.fromJson(art('new')));
     expect(service.requests).toEqual([
       { method: 'DELETE', path: '/reader/saved/a%2Fb%20c', body: undefined, auth: 'Bearer tok-old' },
       { method: 'POST', path: '/reader/saved', body: { slug: 'new' }, auth: 'Bearer tok-old' },
     ]);
+  });
+
+  it('replaces a stand-in saved from a link with the full article once it loads', async () => {
+    const { state, store, log } = await setup({ prefs: { saved: [stored(art('first'))] } });
+    const full = Article.fromJson(art('monsoon', '2024-07-01T00:00:00Z', '11'));
+    state.toggleSaved(Article.placeholder('monsoon'));
+    // The loaded article is the saved one: the bookmark shows as set and a tap unsaves it.
+    expect(state.isSaved(full)).toBe(true);
+
+    state.updateSaved(full);
+    expect(state.saved).toEqual([full, Article.fromJson(art('first'))]);
+    expect(store.getStringList('saved')![0]).toBe(stored(art('monsoon', '2024-07-01T00:00:00Z', '11')));
+    expect(log).toEqual(['notify', 'notify']);
+
+    // Nothing changes, nothing is written or told, for an unsaved article or an unchanged copy.
+    state.updateSaved(full);
+    state.updateSaved(Article.fromJson(art('elsewhere')));
+    expect(log).toHaveLength(2);
+    state.toggleSaved(full);
+    expect(state.saved.map((a) => a.slug)).toEqual(['first']);
   });
 
   it('stores the first 200 of 250 saved articles and keeps all 250 in memory', async () => {
@@ -409,6 +458,62 @@ describe('saved-list sync', () => {
       'older',
     ]);
     expect(log).toEqual(['notify']);
+  });
+
+  it('lets saves and unsaves made while the service list was on its way win over that list', async () => {
+    const service = fakeService();
+    service.remote = [art('both', '2024-06-01T00:00:00Z'), art('remote', '2025-01-01T00:00:00Z')];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetch = service.fetch;
+    service.fetch = async (url, init) => {
+      const res = await fetch(url, init);
+      if (url.endsWith('/reader/saved') && (init?.method ?? 'GET') === 'GET') await held;
+      return res;
+    };
+    const { state, store } = await setup({
+      prefs: { ...signedIn, saved: local },
+      secure: fakeSecure(false),
+      service,
+    });
+    const sync = state.refreshAccount();
+    await new Promise((r) => setTimeout(r, 0));
+    state.toggleSaved(state.saved.find((a) => a.slug === 'both')!);
+    state.toggleSaved(Article.fromJson(art('fresh', '2024-01-01T00:00:00Z')));
+    release();
+    await sync;
+
+    expect(state.saved.map((a) => a.slug)).toEqual(['remote', 'fresh', 'old', 'undated']);
+    expect(store.getStringList('saved')!.map((t) => JSON.parse(t).slug)).toEqual([
+      'remote',
+      'fresh',
+      'old',
+      'undated',
+    ]);
+    // One DELETE and one POST from the taps; the sync posts only what it found missing before them.
+    expect(service.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/reader/saved/both',
+    ]);
+    expect(service.posted()).toEqual([{ slug: 'fresh' }, { slug: 'old' }, { slug: 'undated' }]);
+
+    // A later sync, with the service now in step, leaves it so.
+    service.remote = [art('remote', '2025-01-01T00:00:00Z'), art('fresh'), art('old'), art('undated')];
+    await state.refreshAccount();
+    expect(state.saved.map((a) => a.slug)).toEqual(['remote', 'fresh', 'old', 'undated']);
+  });
+
+  it("takes the service's full copy of a stand-in saved from a link", async () => {
+    const service = fakeService();
+    service.remote = [art('monsoon', '2024-07-01T00:00:00Z', '11')];
+    const placeholder = JSON.stringify(Article.placeholder('monsoon').toJson());
+    const { state } = await setup({
+      prefs: { ...signedIn, saved: [placeholder] },
+      secure: fakeSecure(false),
+      service,
+    });
+    await state.refreshAccount();
+    expect(state.saved).toEqual([Article.fromJson(art('monsoon', '2024-07-01T00:00:00Z', '11'))]);
+    expect(service.posted()).toEqual([]);
   });
 
   it('does nothing while signed out', async () => {
@@ -556,6 +661,62 @@ describe('Google sign-in', () => {
   });
 });
 
+describe('sign-in faults', () => {
+  function callOrder(google: ReturnType<typeof fakeGoogle>) {
+    const order: string[] = [];
+    google.configure.mockImplementation((id: string) => order.push(`configure:${id}`));
+    google.signOut.mockImplementation(async () => void order.push('signOut'));
+    return order;
+  }
+
+  it('configures the platform client before signing out when no sign-in ran in this run', async () => {
+    const google = fakeGoogle();
+    const order = callOrder(google);
+    const { state } = await setup({ prefs: signedIn, secure: fakeSecure(false), google });
+    await state.signOut();
+    expect(order).toEqual(['configure:', 'signOut']);
+  });
+
+  it('configures it on the 401 path too, and with the client id of a sign-in made earlier', async () => {
+    const service = fakeService();
+    service.savedAnswer = { status: 401 };
+    const google = fakeGoogle();
+    const order = callOrder(google);
+    const { state } = await setup({ prefs: signedIn, secure: fakeSecure(false), service, google });
+    await state.refreshAccount();
+    expect(order).toEqual(['configure:', 'signOut']);
+    expect(state.readerToken).toBeNull();
+
+    // A sign-in whose first merge is refused signs straight out again, with the client it configured.
+    order.length = 0;
+    await state.signInWithGoogle();
+    expect(order).toEqual(['configure:client-1', 'configure:client-1', 'signOut']);
+  });
+
+  it('shares a running sign-in with a second start instead of failing it', async () => {
+    let answer!: (token: string) => void;
+    const google = fakeGoogle(() => new Promise((resolve) => (answer = resolve)));
+    const { state, service, log } = await setup({ google });
+    const first = state.signInWithGoogle();
+    await new Promise((r) => setTimeout(r, 0));
+    const second = state.signInWithGoogle();
+    expect(state.signingIn).toBe(true);
+    answer('id-token-1');
+    await Promise.all([first, second]);
+    expect(google.signIn).toHaveBeenCalledTimes(1);
+    expect(service.requests.filter((r) => r.path === '/reader/google/app')).toHaveLength(1);
+    expect(state).toMatchObject({ readerToken: 'tok-1', signingIn: false, signInError: null });
+    expect(log).toEqual(['notify', 'notify']);
+
+    // Once it has ended, a new start runs a new sign-in.
+    const third = state.signInWithGoogle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(google.signIn).toHaveBeenCalledTimes(2);
+    answer('id-token-1');
+    await third;
+  });
+});
+
 describe('reader token storage', () => {
   it('moves a token left in the plain store into secure storage', async () => {
     const secure = fakeSecure();
@@ -619,7 +780,7 @@ describe('reader token storage', () => {
       expect(secure.items.has('readerToken')).toBe(false);
       for (const key of ['readerToken', 'readerName', 'readerEmail', 'readerAvatar'])
         expect(store.getString(key)).toBeNull();
-      expect(state.isSaved('id-kept')).toBe(true);
+      expect(state.isSaved({ slug: 'kept' })).toBe(true);
       expect(log).toEqual(['notify']);
     },
   );

@@ -1,10 +1,10 @@
 // The one app-wide state: the reader's settings, the install id, the account and the saved list. Setters change
 // the field, start the preference write and notify listeners synchronously.
 import { Api, ApiException } from './api';
-import { editionOf, tr, type Edition, type EditionCode } from './config';
+import { editionOf, editions, tr, type Edition, type EditionCode } from './config';
 import { Article, type StoryGroup } from './models';
 import { SignInCanceledError, type GoogleSignInClient } from './platform/google-sign-in-types';
-import type { PreferenceStore } from './platform/preferences';
+import { createMemoryPreferences, type PreferenceStore } from './platform/preference-store';
 import type { SecureStore } from './platform/secure-store-types';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -56,6 +56,13 @@ function publishedTime(article: Article): number {
   return article.published_at ? article.published_at.getTime() : undatedTime;
 }
 
+// The stand-in saved from a link before the article loaded: its id is its slug and it has no date.
+function isPlaceholder(article: Article): boolean {
+  return article.id === article.slug && article.published_at === null;
+}
+
+const sameArticle = (a: Article, b: Article) => JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+
 export class AppState {
   api: Api;
   private _prefs: PreferenceStore | null = null;
@@ -83,6 +90,11 @@ export class AppState {
 
   private readonly _deps: AppStateDeps;
   private readonly _listeners = new Set<Listener>();
+  /**
+   * One map per sync whose service list is being fetched: slug → saved (true) or unsaved (false) by the reader
+   * since that fetch began. Those choices are newer than the fetched list and win in its merge.
+   */
+  private readonly _syncTouched = new Set<Map<string, boolean>>();
 
   constructor(deps: AppStateDeps) {
     this._deps = deps;
@@ -118,10 +130,21 @@ export class AppState {
     if (run) background(run);
   }
 
+  /**
+   * Reads every setting. Never fails: a store that cannot be opened gives the defaults for this run (with a store
+   * in memory, so the setters still work), and a failed write of a new install id keeps the id in memory.
+   */
   async load(): Promise<void> {
-    const p = await this._deps.prefs();
+    let p: PreferenceStore;
+    try {
+      p = await this._deps.prefs();
+    } catch {
+      p = createMemoryPreferences();
+    }
     this._prefs = p;
-    this.edition = p.getString('edition') ?? 'en';
+    const edition = p.getString('edition');
+    // An unknown code would go out as "ed" on every request; it can only come from corruption or an old build.
+    this.edition = editions.some((e) => e.code === edition) ? edition! : 'en';
     const theme = Math.trunc(p.getNumber('theme') ?? 0);
     this.themeMode = themeModes[Math.min(2, Math.max(0, theme))];
     const scale = p.getNumber('textScale');
@@ -131,7 +154,11 @@ export class AppState {
     this.installId = p.getString('installId') ?? '';
     if (this.installId === '') {
       this.installId = this._newId();
-      await p.setString('installId', this.installId);
+      try {
+        await p.setString('installId', this.installId);
+      } catch {
+        // Kept for this run; the next start makes another one.
+      }
     }
     this.tester = p.getBool('tester') ?? false;
     const dataSaver = p.getBool('dataSaver');
@@ -256,27 +283,52 @@ export class AppState {
     const key = this.storyKey(group);
     if (this.seenStories.has(key)) return;
     this.seenStories.add(key);
-    const stored = [...this.seenStories].slice(0, seenStoriesCap);
+    // The newest keys: the groups the reader is still being shown.
+    const stored = [...this.seenStories].slice(-seenStoriesCap);
     this._write((p) => p.setStringList('seenStories', stored));
     this._notify();
   }
 
-  isSaved(id: Article['id']): boolean {
-    return this.saved.some((a) => a.id === id);
+  // Saved entries are matched by slug: a stand-in saved from a link has no real id, and the service knows
+  // articles only by slug.
+  isSaved(article: Pick<Article, 'slug'>): boolean {
+    return this.saved.some((a) => a.slug === article.slug);
   }
 
   toggleSaved(article: Article): void {
     const token = this.readerToken;
-    if (this.isSaved(article.id)) {
-      this.saved = this.saved.filter((a) => a.id !== article.id);
-      if (token !== null) background(() => this.api.unsaveRemote(token, article.slug));
-    } else {
+    const save = !this.isSaved(article);
+    if (save) {
       this.saved = [article, ...this.saved];
       if (token !== null) background(() => this.api.saveRemote(token, article.slug));
+    } else {
+      this.saved = this.saved.filter((a) => a.slug !== article.slug);
+      if (token !== null) background(() => this.api.unsaveRemote(token, article.slug));
     }
+    for (const touched of this._syncTouched) touched.set(article.slug, save);
+    this._storeSaved();
+    this._notify();
+  }
+
+  /**
+   * The full article has loaded: a saved entry with its slug (a stand-in saved from a link, or an older copy)
+   * takes its place. Stores and notifies only when something changed.
+   */
+  updateSaved(article: Article): void {
+    let changed = false;
+    this.saved = this.saved.map((a) => {
+      if (a.slug !== article.slug || sameArticle(a, article)) return a;
+      changed = true;
+      return article;
+    });
+    if (!changed) return;
+    this._storeSaved();
+    this._notify();
+  }
+
+  private _storeSaved(): void {
     const stored = this._storedSaved();
     this._write((p) => p.setStringList('saved', stored));
-    this._notify();
   }
 
   private _storedSaved(): string[] {
@@ -292,22 +344,35 @@ export class AppState {
     const token = this.readerToken;
     if (token === null) return;
     let remote: Article[];
+    const touched = new Map<string, boolean>();
+    this._syncTouched.add(touched);
     try {
       remote = await this.api.savedRemote(token);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (e.code === 'unauthorized') await this.signOut();
       return;
+    } finally {
+      this._syncTouched.delete(touched);
     }
-    const remoteSlugs = new Set(remote.map((a) => a.slug));
+    const remoteBySlug = new Map<string, Article>();
+    for (const article of remote)
+      if (!remoteBySlug.has(article.slug)) remoteBySlug.set(article.slug, article);
     for (const article of this.saved) {
-      if (!remoteSlugs.has(article.slug)) background(() => this.api.saveRemote(token, article.slug));
+      // What the reader saved during the fetch has been sent already.
+      if (!remoteBySlug.has(article.slug) && !touched.has(article.slug)) {
+        background(() => this.api.saveRemote(token, article.slug));
+      }
     }
-    const localSlugs = new Set(this.saved.map((a) => a.slug));
-    const merged = [...this.saved];
+    // A stand-in saved from a link takes the service's full copy.
+    const merged = this.saved.map((a) => {
+      const copy = remoteBySlug.get(a.slug);
+      return copy && isPlaceholder(a) && !isPlaceholder(copy) ? copy : a;
+    });
+    const localSlugs = new Set(merged.map((a) => a.slug));
     for (const article of remote) {
-      // A slug the service lists twice is taken once.
-      if (localSlugs.has(article.slug)) continue;
+      // A slug the service lists twice is taken once; one the reader unsaved during the fetch stays unsaved.
+      if (localSlugs.has(article.slug) || touched.has(article.slug)) continue;
       localSlugs.add(article.slug);
       merged.push(article);
     }
@@ -326,14 +391,27 @@ export class AppState {
     this._notify();
   }
 
-  /** Runs the whole Google sign-in; the outcome is left in the fields (`signInError`) and a notification. */
-  async signInWithGoogle(): Promise<void> {
+  // The running sign-in, shared by every call made meanwhile; the client id it configured the platform with.
+  private _signInRun: Promise<void> | null = null;
+  private _signInClientId: string | null = null;
+
+  /**
+   * Runs the whole Google sign-in; the outcome is left in the fields (`signInError`) and a notification. A call
+   * made while a sign-in runs (a second screen, a double tap) shares that one rather than starting another.
+   */
+  signInWithGoogle(): Promise<void> {
+    this._signInRun ??= this._runSignIn();
+    return this._signInRun;
+  }
+
+  private async _runSignIn(): Promise<void> {
     this.signingIn = true;
     this.signInError = null;
     this._notify();
     try {
       const clientId = await this.api.googleClientId();
       if (!clientId) throw new ApiException('disabled');
+      this._signInClientId = clientId;
       this._deps.signIn.configure(clientId);
       const idToken = await this._deps.signIn.signIn();
       const reader = await this.api.googleSignIn(idToken);
@@ -353,6 +431,7 @@ export class AppState {
       if (!(e instanceof SignInCanceledError)) this.signInError = tr('signInFailed', this.edition);
     } finally {
       this.signingIn = false;
+      this._signInRun = null;
       this._notify();
     }
   }
@@ -365,6 +444,10 @@ export class AppState {
   /** Signs out of Google and forgets the account; the saved list stays on the device. Never fails. */
   async signOut(): Promise<void> {
     try {
+      // The platform client forgets its account only once configured, and after a restart (or a 401 from the
+      // service) no sign-in has configured it in this run. Without this the next reader of a shared phone
+      // would be signed in as this one, with no account picker. A client id is not needed to sign out.
+      this._deps.signIn.configure(this._signInClientId ?? '');
       await this._deps.signIn.signOut();
     } catch {
       // Forgetting the account here matters more than the platform's answer.

@@ -7,10 +7,13 @@ import {
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
 
+import { contrastRatio } from './a11y/contrast';
 import { type SchemeRole, tonalSpotScheme } from './scheme-colors';
 import {
   brandRed,
   brightnessFor,
+  white,
+  withAlpha,
   buildTheme,
   readingSize,
   resolveFontFamily,
@@ -29,7 +32,8 @@ describe('buildTheme', () => {
     ['outlineVariant', '#E4E4E7', '#2A2A2E'],
     ['navBar', '#FFFFFF', '#111113'],
     ['navIndicator', 'rgba(214, 0, 28, 0.12)', 'rgba(214, 0, 28, 0.35)'],
-    ['hint', 'rgba(26, 26, 28, 0.6)', 'rgba(255, 255, 255, 0.6)'],
+    ['hint', 'rgba(26, 26, 28, 0.64)', 'rgba(255, 255, 255, 0.6)'],
+    ['brandText', '#D6001C', '#FF4D5E'],
   ])('%s is %s in light and %s in dark', (role, light, dark) => {
     expect(buildTheme('light').colors[role]).toBe(light);
     expect(buildTheme('dark').colors[role]).toBe(dark);
@@ -111,5 +115,31 @@ describe('resolveFontFamily on Android', () => {
     ['Hindi sans medium', 'Inter', '500', true, 'NotoSansDevanagari_400Regular'],
   ])('%s', (_case, family, weight, devanagari, face) => {
     expect(resolveFontFamily(family, weight, devanagari)).toBe(face);
+  });
+});
+
+describe('text contrast', () => {
+  // Every text colour on every background it is drawn on reaches WCAG AA for normal text (4.5:1).
+  const pairs: [string, (c: AppColors) => string, (c: AppColors) => string][] = [
+    ['on-surface on the page', (c) => c.onSurface, (c) => c.pageBackground],
+    ['hint on the page', (c) => c.hint, (c) => c.pageBackground],
+    ['hint on a panel (explore tiles, chips)', (c) => c.hint, (c) => c.surfaceContainerHighest],
+    ['red text on the page (section names, links)', (c) => c.brandText, (c) => c.pageBackground],
+    ['red text on a pale tag', (c) => c.brandText, () => withAlpha(brandRed, 0.1)],
+    ['white on a solid tag', () => white, () => brandRed],
+    ['tab labels on the bar', (c) => c.onSurfaceVariant, (c) => c.navBar],
+  ];
+  it.each(
+    (['light', 'dark'] as const).flatMap((b) => pairs.map(([name, fg, bg]) => [b, name, fg, bg] as const)),
+  )('%s: %s', (brightness, _name, fg, bg) => {
+    const { colors } = buildTheme(brightness);
+    expect(contrastRatio(fg(colors), bg(colors), colors.pageBackground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('measures known pairs as WCAG does', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#D6001C', '#0B0B0C', '#0B0B0C')).toBeCloseTo(3.63, 2);
+    // The pale tag of the dark page: 10 % brand red over near-black (#1F0A0E).
+    expect(contrastRatio('#D6001C', withAlpha(brandRed, 0.1), '#0B0B0C')).toBeCloseTo(3.5, 1);
   });
 });

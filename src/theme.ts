@@ -4,6 +4,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { FontFamilyName } from './font-faces';
 import { facesAreFamilies, resolveFontFamily } from './fonts';
 import { type SchemeRole, tonalSpotScheme } from './scheme-colors';
 
@@ -70,8 +71,16 @@ export interface AppColors extends Record<SchemeRole, string> {
   shadow: string;
   scrim: string;
   surfaceTint: string;
-  /** Secondary text and icons: on-surface at 60 %, like a Material hint. */
+  /**
+   * Secondary text and icons: on-surface at 60 %, like a Material hint; 64 % in light, where 60 % falls short
+   * of AA on the grey panels.
+   */
   hint: string;
+  /**
+   * Text in the brand's red (section names, pale tags, links): the brand red itself in light, and in dark the
+   * dark scheme's tone of the same hue, as the brand red on the near-black page falls short of AA.
+   */
+  brandText: string;
   navBar: string;
   navIndicator: string;
   pageBackground: string;
@@ -102,7 +111,8 @@ const fixedRoles: Readonly<Record<Brightness, Partial<AppColors>>> = {
     outlineVariant: '#E4E4E7',
     navBar: white,
     navIndicator: withAlpha(brandRed, 0.12),
-    hint: withAlpha('#1A1A1C', 0.6),
+    hint: withAlpha('#1A1A1C', 0.64),
+    brandText: brandRed,
   },
   dark: {
     primary: brightRed,
@@ -116,6 +126,7 @@ const fixedRoles: Readonly<Record<Brightness, Partial<AppColors>>> = {
     navBar: '#111113',
     navIndicator: withAlpha(brandRed, 0.35),
     hint: withAlpha(white, 0.6),
+    brandText: brightRed,
   },
 };
 
@@ -182,6 +193,25 @@ export function serifStyle(
   { height = 1.3 }: { height?: number } = {},
 ): SerifStyle {
   return { fontFamily: 'NotoSerif', fontWeight: weight, fontSize: size, lineHeight: size * height };
+}
+
+/**
+ * The smallest line height, as a factor of the font size, that holds Devanagari whole: its matras reach 0.9 em
+ * above the baseline and its lower vowel signs and conjuncts up to 0.55 em below (the faces' own line is 1.30
+ * em in the sans and 1.56 em in the serif). A Latin line height such as 1.15 lets a clamped text's next line
+ * show its matras under the last one, and cuts the last line's lower signs.
+ */
+export const devanagariLineHeight: Readonly<Record<FontFamilyName, number>> = { Inter: 1.5, NotoSerif: 1.6 };
+
+/** The line height a text of `family` needs: its own, raised to Devanagari's smallest when it shows Hindi. */
+export function scriptLineHeight(
+  family: FontFamilyName,
+  fontSize: number,
+  lineHeight: number | undefined,
+  devanagari: boolean,
+): number | undefined {
+  if (!devanagari || lineHeight === undefined) return lineHeight;
+  return Math.max(lineHeight, fontSize * devanagariLineHeight[family]);
 }
 
 /** A reading text's size under the reader's text scale. */

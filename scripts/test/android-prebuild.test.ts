@@ -149,7 +149,16 @@ describe('Android prebuild', { concurrency: true }, () => {
       assert.equal(permissions.get(`android.permission.${unused}`), 'remove', `${unused} not blocked`);
     }
 
-    const pages = ['/article/', '/section/', '/topic/', '/tag/', '/search', '/saved', '/stories'];
+    const pages = [
+      '/article/',
+      '/section/',
+      '/topic/',
+      '/tag/',
+      '/search',
+      '/saved',
+      '/stories',
+      '/gold-silver-rates',
+    ];
     assert.deepEqual(await appLinkFilters(run), [
       { autoVerify: 'true', hosts: ['corvane.example'], paths: pages },
       { autoVerify: 'true', hosts: ['hi.corvane.example'], paths: pages },

@@ -48,8 +48,9 @@ export function registerAdmin(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(request);
     const next = { ...ctx.settings.runtime };
     for (const [key, value] of Object.entries(body)) {
+      // Own keys only: "toString" or "constructor" must not find something on the prototype.
+      if (!Object.hasOwn(runtimeLimits, key)) fail(400, 'unknown_setting');
       const limits = runtimeLimits[key as keyof RuntimeSettings];
-      if (!limits) fail(400, 'unknown_setting');
       if (typeof value !== 'number' || !Number.isInteger(value) || value < limits[0] || value > limits[1]) {
         fail(400, `bad_${key}`);
       }

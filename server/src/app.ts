@@ -4,13 +4,22 @@ import net from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { seed, type SeedFacts } from '../seed/seed';
 import { registerAdmin } from './admin';
+import { registerAssetLinks } from './asset-links';
 import { registerComments } from './comments';
 import { registerContent } from './content';
+import { installCacheHeaders } from './cache-headers';
 import type { Ctx } from './context';
 import { isSeeded, openDb } from './db';
 import { FaultStore, installFaults } from './faults';
 import { GoogleKeys } from './google';
-import { HttpError, isLoopback, sendError, siteEdition } from './http-helpers';
+import {
+  answerClientError,
+  HttpError,
+  installJsonParser,
+  isLoopback,
+  sendError,
+  siteEdition,
+} from './http-helpers';
 import { LiveTicker } from './live-ticker';
 import { ManifestStore } from './manifest';
 import { PushHub } from './push-hub';
@@ -63,7 +72,33 @@ export async function buildApp(settings: Settings): Promise<Service> {
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024, routerOptions: { maxParamLength: 200 } });
+  const timeout = settings.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024,
+    routerOptions: { maxParamLength: 200 },
+    // A client that sends only part of a request (headers or body) is cut off after this, so held
+    // connections cannot pile up. Node checks its connections at the interval given here.
+    requestTimeout: timeout,
+    http: {
+      headersTimeout: timeout,
+      connectionsCheckingInterval: Math.min(1000, Math.max(25, Math.floor(timeout / 4))),
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 400;
+      const code =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? 'uri_too_long'
+          : error.code === 'FST_ERR_BAD_URL'
+            ? 'bad_url'
+            : status >= 500
+              ? 'internal'
+              : 'bad_request';
+      return sendError(reply, status, code);
+    },
+  });
+  installJsonParser(app);
   const routes: Service['routes'] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
@@ -96,6 +131,8 @@ export async function buildApp(settings: Settings): Promise<Service> {
 
   installFaults(app, ctx.faults);
   installRequestLog(app, ctx.log);
+  // After the faults, so it sees the answer as it will be sent.
+  installCacheHeaders(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.status, error.code);
@@ -122,6 +159,7 @@ export async function buildApp(settings: Settings): Promise<Service> {
   registerComments(app, ctx);
   registerPush(app, ctx);
   registerSite(app, ctx);
+  registerAssetLinks(app, ctx);
   registerAdmin(app, ctx);
 
   ctx.live.start(settings.runtime.liveTickMs);

@@ -1,6 +1,6 @@
 // Reading articles out of the database and shaping them as the app's article JSON.
 import type { Edition } from '../seed/seed';
-import type { Db } from './db';
+import { prepared, type Db } from './db';
 
 export interface ArticleRow {
   id: number;
@@ -35,14 +35,27 @@ export interface MediaJson {
   height: number;
 }
 
-/** SELECT list and joins that every article query shares; callers add WHERE/ORDER. */
-export const articleSelect = `SELECT a.*, s.name AS section_name, m.id AS hero_id, m.alt AS hero_alt,
-  m.credit AS hero_credit, m.width AS hero_width, m.height AS hero_height
-  FROM articles a
+/** An article as lists show it: everything but the body. */
+export type ArticleListRow = Omit<ArticleRow, 'body_html'>;
+
+const articleJoins = `FROM articles a
   JOIN sections s ON s.ed = a.ed AND s.slug = a.section_slug
   LEFT JOIN media m ON m.id = a.hero_id`;
+const heroColumns = `s.name AS section_name, m.id AS hero_id, m.alt AS hero_alt,
+  m.credit AS hero_credit, m.width AS hero_width, m.height AS hero_height`;
 
-export function articleJson(row: ArticleRow): Record<string, unknown> {
+/** SELECT list and joins of a whole article; callers add WHERE/ORDER. */
+export const articleSelect = `SELECT a.*, ${heroColumns} ${articleJoins}`;
+
+/**
+ * The same for lists, without the body and search text: reading every body of a 40-article list into
+ * strings nobody sends was most of the home page's cost.
+ */
+export const articleListSelect = `SELECT a.id, a.ed, a.slug, a.title, a.standfirst, a.kicker, a.byline, a.authors,
+  a.section_slug, a.published_at, a.is_breaking, a.content_type, a.live_ended_at, a.summary, a.comments_enabled,
+  ${heroColumns} ${articleJoins}`;
+
+export function articleJson(row: ArticleListRow): Record<string, unknown> {
   return {
     id: row.id,
     slug: row.slug,
@@ -71,7 +84,7 @@ export function articleJson(row: ArticleRow): Record<string, unknown> {
 
 export function mediaJson(db: Db, id: string | null | undefined): MediaJson | null {
   if (!id) return null;
-  const row = db.prepare('SELECT id, alt, credit, width, height FROM media WHERE id = ?').get(id) as
+  const row = prepared(db, 'SELECT id, alt, credit, width, height FROM media WHERE id = ?').get(id) as
     MediaJson | undefined;
   return row ?? null;
 }
@@ -81,7 +94,7 @@ export function mediaJson(db: Db, id: string | null | undefined): MediaJson | nu
  * a story saved or shared in one edition still opens after the reader switches to the other.
  */
 export function findArticle(db: Db, ed: Edition, slug: string): ArticleRow | undefined {
-  return db.prepare(`${articleSelect} WHERE a.slug = ? ORDER BY (a.ed = ?) DESC LIMIT 1`).get(slug, ed) as
+  return prepared(db, `${articleSelect} WHERE a.slug = ? ORDER BY (a.ed = ?) DESC LIMIT 1`).get(slug, ed) as
     ArticleRow | undefined;
 }
 
@@ -91,10 +104,11 @@ export function listArticles(
   params: unknown[],
   limit: number,
   offset = 0,
-): ArticleRow[] {
-  return db
-    .prepare(`${articleSelect} WHERE ${where} ORDER BY a.published_at DESC, a.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset) as ArticleRow[];
+): ArticleListRow[] {
+  return prepared(
+    db,
+    `${articleListSelect} WHERE ${where} ORDER BY a.published_at DESC, a.id DESC LIMIT ? OFFSET ?`,
+  ).all(...params, limit, offset) as ArticleListRow[];
 }
 
 /** Placeholders in stored HTML that stand for the origin the answer is read from. */

@@ -6,7 +6,15 @@
 import type { FastifyInstance } from 'fastify';
 import { fillOrigins, findArticle } from './articles';
 import type { Ctx } from './context';
-import { bodyObject, edition, fail, pageOf, requestOrigin, slugParam } from './http-helpers';
+import {
+  bodyObject,
+  edition,
+  fail,
+  isWellFormedText,
+  pageOf,
+  requestOrigin,
+  slugParam,
+} from './http-helpers';
 import { readerOf, requireReader } from './reader-tokens';
 
 interface CommentRow {
@@ -97,7 +105,9 @@ export function registerComments(app: FastifyInstance, ctx: Ctx): void {
     const article = findArticle(db, ed, slug) ?? fail(404, 'not_found');
     if (article.comments_enabled !== 1) fail(403, 'comments_closed');
     const input = bodyObject(request);
-    if (typeof input.body !== 'string') fail(400, 'invalid_comment');
+    // Half a surrogate pair would be stored as U+FFFD, so what is kept would differ from what was sent.
+    if (typeof input.body !== 'string' || !isWellFormedText(input.body)) fail(400, 'invalid_comment');
+    // The limit counts characters (code points) of the text as it is stored: trimmed.
     const body = input.body.trim();
     const length = [...body].length;
     if (length < 2 || length > 1000) fail(400, 'invalid_comment');

@@ -9,9 +9,11 @@ import {
   findArticle,
   listArticles,
   mediaJson,
+  type ArticleListRow,
   type ArticleRow,
 } from './articles';
 import { articlesPageSize, shortsPageSize, type Ctx } from './context';
+import { prepared } from './db';
 import { edition, fail, pageOf, queryText, requestOrigin, slugParam } from './http-helpers';
 
 const homeSections = [
@@ -40,14 +42,15 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
 
   /** The slug and its sub-sections, or a 404 for a section the edition does not have. */
   const sectionFamily = (ed: Edition, slug: string): string[] => {
-    const rows = db
-      .prepare('SELECT slug FROM sections WHERE ed = ? AND (slug = ? OR parent_slug = ?) ORDER BY position')
-      .all(ed, slug, slug) as { slug: string }[];
+    const rows = prepared(
+      db,
+      'SELECT slug FROM sections WHERE ed = ? AND (slug = ? OR parent_slug = ?) ORDER BY position',
+    ).all(ed, slug, slug) as { slug: string }[];
     if (!rows.some((r) => r.slug === slug)) fail(404, 'not_found');
     return rows.map((r) => r.slug);
   };
 
-  const inSection = (ed: Edition, slug: string, limit: number, offset = 0): ArticleRow[] => {
+  const inSection = (ed: Edition, slug: string, limit: number, offset = 0): ArticleListRow[] => {
     const family = sectionFamily(ed, slug);
     return listArticles(
       db,
@@ -68,7 +71,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx): void {
       top: rest.slice(0, 4).map(articleJson),
       latest: rest.slice(4, 14).map(articleJson),
       bySection: homeSections.map((slug) => {
-        const name = db.prepare('SELECT name FROM sections WHERE ed = ? AND slug = ?').get(ed, slug) as {
+        const name = prepared(db, 'SELECT name FROM sections WHERE ed = ? AND slug = ?').get(ed, slug) as {
           name: string;
         };
         return { slug, name: name.name, items: inSection(ed, slug, 4).map(articleJson) };

@@ -95,10 +95,35 @@ export function recreateSchema(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
+  forgetPrepared(db);
   db.transaction(() => {
     for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
     db.exec(schema);
   })();
+}
+
+// Preparing a statement costs more than running it on this small database, so the hot reads keep theirs.
+// Keyed by SQL text; the texts are built by the code (bound values never enter them), so the set is small.
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The prepared statement for this SQL text, prepared on first use. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
+/** Forgets the prepared statements, for a schema that is about to be rebuilt. */
+export function forgetPrepared(db: Db): void {
+  statements.delete(db);
 }
 
 export function nowIso(): string {

@@ -123,6 +123,11 @@ function breakBody(kind: FaultBody, payload: string): string | Buffer {
 
 const active = new WeakMap<FastifyRequest, Fault>();
 
+/** True when a fault broke this request's answer, which then must not be cached anywhere. */
+export function isFaulted(request: FastifyRequest): boolean {
+  return active.has(request);
+}
+
 export function installFaults(app: FastifyInstance, store: FaultStore): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -140,6 +145,7 @@ export function installFaults(app: FastifyInstance, store: FaultStore): void {
       return;
     }
     if (fault.status !== undefined) {
+      active.set(request, fault);
       return reply.code(fault.status).send({ error: 'injected_fault' });
     }
   });

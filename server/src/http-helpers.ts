@@ -1,6 +1,7 @@
 // Small request helpers shared by the routes: the edition parameter, page numbers, error answers,
 // loopback checks and the origins a response should point at.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Edition } from '../seed/seed';
 import type { Settings } from './settings';
 
@@ -87,4 +88,62 @@ export function siteEdition(request: FastifyRequest, settings: Settings): Editio
 
 export function sendError(reply: FastifyReply, status: number, code: string): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send({ error: code });
+}
+
+/**
+ * Refusals that Node's HTTP parser makes before a request reaches the routes (a malformed request line,
+ * headers too large, a request not sent in time), answered in the same JSON form as every other.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'request_timeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'headers_too_large']
+        : [400, 'bad_request'];
+  // An answer already under way cannot be replaced without corrupting what the client reads.
+  const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) {
+    const body = JSON.stringify({ error: code });
+    socket.write(
+      `HTTP/1.1 ${status} ${statusText[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+const statusText: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * JSON bodies must be UTF-8; the framework's parser would quietly turn bad bytes into U+FFFD and store
+ * them. Everything else (prototype poisoning checks included) is the framework's own parser.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = strictUtf8.decode(body as Buffer);
+    } catch {
+      done(new HttpError(400, 'malformed_body'), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** False for text holding half of a surrogate pair, which cannot be stored or shown as it was sent. */
+export function isWellFormedText(text: string): boolean {
+  return !loneSurrogate.test(text);
 }

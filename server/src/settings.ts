@@ -23,7 +23,17 @@ export interface Settings {
   hiHost: string;
   /** Fixed public origin for absolute URLs in bodies; empty means "the origin the request came to". */
   publicOrigin: string;
+  /** Longest time a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** The Android app that may open the sites' links, for /.well-known/assetlinks.json; none when unset. */
+  assetLinks: AssetLinks | null;
   runtime: RuntimeSettings;
+}
+
+export interface AssetLinks {
+  packageName: string;
+  /** SHA-256 fingerprints of the app's signing certificates, as "AB:CD:…" (32 bytes). */
+  fingerprints: string[];
 }
 
 export interface RuntimeSettings {
@@ -43,11 +53,39 @@ function int(value: string | undefined, fallback: number): number {
   return n;
 }
 
+/** 0 would mean "no limit", which is never what a setting of this kind should do. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = int(value, fallback);
+  if (n === 0) throw new Error('Must be above 0');
+  return n;
+}
+
 function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+}
+
+const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const fingerprintPattern = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** Both parts or neither: a package without a fingerprint (or the reverse) is a mistake worth stopping for. */
+export function readAssetLinks(
+  packageName: string | undefined,
+  fingerprints: string | undefined,
+): AssetLinks | null {
+  const name = (packageName ?? '').trim();
+  const prints = list(fingerprints).map((f) => f.toUpperCase());
+  if (name === '' && prints.length === 0) return null;
+  if (!packagePattern.test(name))
+    throw new Error(`ASSET_LINKS_PACKAGE is not an Android package name: ${name}`);
+  if (prints.length === 0) throw new Error('ASSET_LINKS_SHA256 is empty but ASSET_LINKS_PACKAGE is set');
+  for (const f of prints) {
+    if (!fingerprintPattern.test(f))
+      throw new Error(`ASSET_LINKS_SHA256 holds a malformed SHA-256 fingerprint: ${f}`);
+  }
+  return { packageName: name, fingerprints: prints };
 }
 
 export const defaultAppOrigins = ['http://127.0.0.1:8081', 'http://localhost:8081'];
@@ -71,6 +109,8 @@ export function readSettings(
     appOrigins: [...new Set([...defaultAppOrigins, ...list(env.APP_ORIGINS)])],
     hiHost: env.HI_HOST ?? 'localhost',
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    requestTimeoutMs: positive(env.REQUEST_TIMEOUT_MS, 30_000),
+    assetLinks: readAssetLinks(env.ASSET_LINKS_PACKAGE, env.ASSET_LINKS_SHA256),
     runtime: {
       commentCooldownMs: int(env.COMMENT_COOLDOWN_MS, 5000),
       commentDailyLimit: int(env.COMMENT_DAILY_LIMIT, 50),

@@ -2,7 +2,7 @@
 // articles, lists, the rates and the publisher's pages, and the app's update manifest.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Edition } from '../seed/seed';
-import { fillOrigins, findArticle, listArticles, type ArticleRow } from './articles';
+import { fillOrigins, findArticle, listArticles, type ArticleListRow } from './articles';
 import type { Ctx } from './context';
 import { requestOrigin, siteEdition } from './http-helpers';
 
@@ -97,7 +97,7 @@ td,th{border-bottom:1px solid #ddd;padding:6px;text-align:right}td:first-child,t
 </head><body><header><a href="/">${l.site}</a></header><main>${main}</main></body></html>`;
 }
 
-function list(ed: Edition, title: string, rows: ArticleRow[]): string {
+function list(ed: Edition, title: string, rows: ArticleListRow[]): string {
   const items = rows.map((a) => `<li><a href="/article/${a.slug}">${esc(a.title)}</a></li>`).join('');
   return page(ed, title, `<h1>${esc(title)}</h1><ul class="list">${items}</ul>`);
 }
@@ -225,8 +225,5 @@ export function registerSite(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/download/app-version.json', async (request, reply) => {
-    reply.header('cache-control', 'no-store');
-    return ctx.manifest.get();
-  });
+  app.get('/download/app-version.json', async () => ctx.manifest.get());
 }

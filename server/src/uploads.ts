@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { storyClipFile } from '../seed/seed';
 import type { Ctx } from './context';
-import { fail } from './http-helpers';
+import { fail, sendError } from './http-helpers';
 import { PictureCache, type PictureRecipe, type Rendition } from './images';
 
 export const assetsDir = path.resolve(__dirname, '..', 'assets');
@@ -24,7 +24,7 @@ function sendRanged(request: FastifyRequest, reply: FastifyReply, bytes: Buffer,
   let start: number;
   let end: number;
   if (!match || (match[1] === '' && match[2] === '')) {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
+    return sendError(reply.header('content-range', `bytes */${size}`), 416, 'range_not_satisfiable');
   }
   if (match[1] === '') {
     start = Math.max(0, size - Number(match[2]));
@@ -34,7 +34,7 @@ function sendRanged(request: FastifyRequest, reply: FastifyReply, bytes: Buffer,
     end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
   }
   if (start >= size || start > end) {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
+    return sendError(reply.header('content-range', `bytes */${size}`), 416, 'range_not_satisfiable');
   }
   return reply
     .code(206)

@@ -2,7 +2,10 @@
 
 /** Obtains a Google ID token whose audience is the content service's client id. */
 export interface GoogleSignInClient {
-  /** Sets the server client id (the audience of the ID tokens). Call before `signIn`. */
+  /**
+   * Sets the server client id (the audience of the ID tokens). Call before `signIn`, and before `signOut`:
+   * an empty id configures a client that can only sign out.
+   */
   configure(serverClientId: string): void;
   /** Runs the interactive sign-in; resolves with the ID token, rejects with SignInCanceledError when the reader backs out. */
   signIn(): Promise<string>;

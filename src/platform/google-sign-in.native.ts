@@ -11,7 +11,8 @@ type SignInAnswer = { type: 'cancelled' } | { type: 'success'; data: { idToken: 
 
 export const googleSignInClient: GoogleSignInClient = {
   configure(serverClientId) {
-    GoogleSignin.configure({ webClientId: serverClientId });
+    // Without a client id the client can still sign out; it just cannot issue ID tokens.
+    GoogleSignin.configure(serverClientId ? { webClientId: serverClientId } : {});
   },
   async signIn() {
     try {

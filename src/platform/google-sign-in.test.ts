@@ -86,4 +86,13 @@ describe('Android sign-in', () => {
     );
     expect(outcome).toBe(expected);
   });
+
+  it.each([
+    ['client-1', { webClientId: 'client-1' }],
+    ['', {}],
+  ])('configures the client for %j as %j, enough to sign out', (id, options) => {
+    const configure = jest.spyOn(GoogleSignin, 'configure');
+    nativeClient.configure(id);
+    expect(configure).toHaveBeenLastCalledWith(options);
+  });
 });

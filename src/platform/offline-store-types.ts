@@ -3,9 +3,9 @@
 // rows in SQLite (expo-sqlite), offline-store.web.ts in IndexedDB.
 
 export interface CopyRow {
-  /** The article's id: the saved list's identity on the device. */
+  /** The key: the article's slug, which is also the saved list's identity. */
   id: string;
-  /** How a page opened from a link or a card finds the copy. */
+  /** How a page opened from a link or a card finds the copy (the same slug). */
   slug: string;
   /** Milliseconds since 1970 when the copy was last written; the oldest go first. */
   savedAt: number;

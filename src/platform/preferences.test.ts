@@ -50,6 +50,39 @@ describe('openPreferences', () => {
     expect(p.getString('other')).toBe('fine');
   });
 
+  // The library's mock functions, steered one call at a time.
+  const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+
+  it('keeps every value it can read when reading them all at once fails', async () => {
+    await AsyncStorage.setItem('edition', '"hi"');
+    await AsyncStorage.setItem('saved', '["huge"]');
+    await AsyncStorage.setItem('theme', '2');
+    const getItem = storage.getItem.getMockImplementation()!;
+    storage.multiGet.mockImplementationOnce(() => Promise.reject(new Error('Row too big')));
+    storage.getItem.mockImplementation((key, ...rest) =>
+      key === 'saved' ? Promise.reject(new Error('Row too big')) : getItem(key, ...rest),
+    );
+    try {
+      const p = await openPreferences();
+      expect([p.getString('edition'), p.getNumber('theme'), p.getStringList('saved')]).toEqual([
+        'hi',
+        2,
+        null,
+      ]);
+    } finally {
+      storage.getItem.mockImplementation(getItem);
+    }
+  });
+
+  it('opens empty, still writing to the device, when no key can be read', async () => {
+    await AsyncStorage.setItem('edition', '"en"');
+    storage.getAllKeys.mockImplementationOnce(() => Promise.reject(new Error('database locked')));
+    const p = await openPreferences();
+    expect(p.getString('edition')).toBeNull();
+    await p.setString('edition', 'hi');
+    expect(await AsyncStorage.getItem('edition')).toBe('"hi"');
+  });
+
   it('opens an empty store', async () => {
     const p = await openPreferences();
     expect(p.getString('edition')).toBeNull();

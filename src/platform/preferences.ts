@@ -3,58 +3,9 @@
 // createMemoryPreferences stands in for the device store in tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** A key-value store of typed values, read once at open; getters are synchronous over what was read. */
-export interface PreferenceStore {
-  getString(key: string): string | null;
-  getNumber(key: string): number | null;
-  getBool(key: string): boolean | null;
-  getStringList(key: string): string[] | null;
-  setString(key: string, value: string): Promise<void>;
-  setNumber(key: string, value: number): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import { createStore, type PreferenceStore } from './preference-store';
 
-type Persist = {
-  write(key: string, json: string): Promise<void>;
-  remove(key: string): Promise<void>;
-};
-
-// The in-memory copy changes at once, so a getter right after a setter sees the new value even while the
-// write is still on its way to the device.
-function createStore(values: Map<string, unknown>, persist: Persist): PreferenceStore {
-  const set = (key: string, value: unknown): Promise<void> => {
-    values.set(key, value);
-    return persist.write(key, JSON.stringify(value));
-  };
-  return {
-    getString(key) {
-      const v = values.get(key);
-      return typeof v === 'string' ? v : null;
-    },
-    getNumber(key) {
-      const v = values.get(key);
-      return typeof v === 'number' && Number.isFinite(v) ? v : null;
-    },
-    getBool(key) {
-      const v = values.get(key);
-      return typeof v === 'boolean' ? v : null;
-    },
-    getStringList(key) {
-      const v = values.get(key);
-      return Array.isArray(v) && v.every((e) => typeof e === 'string') ? [...(v as string[])] : null;
-    },
-    setString: (key, value) => set(key, value),
-    setNumber: (key, value) => set(key, value),
-    setBool: (key, value) => set(key, value),
-    setStringList: (key, value) => set(key, [...value]),
-    remove(key) {
-      values.delete(key);
-      return persist.remove(key);
-    },
-  };
-}
+export { createMemoryPreferences, type PreferenceStore } from './preference-store';
 
 function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
   if (text == null) return { ok: false };
@@ -65,10 +16,38 @@ function parseJson(text: string | null): { ok: true; value: unknown } | { ok: fa
   }
 }
 
-/** Opens the device store, reading every key at once. A value that is not JSON reads as absent. */
+// Reading all keys at once fails as a whole when one value cannot be read (on Android a value too large for
+// the database cursor): then each key is read alone, and only the unreadable ones are lost.
+async function readAll(): Promise<readonly (readonly [string, string | null])[]> {
+  let keys: readonly string[];
+  try {
+    keys = await AsyncStorage.getAllKeys();
+  } catch {
+    return [];
+  }
+  if (keys.length === 0) return [];
+  try {
+    return await AsyncStorage.multiGet(keys);
+  } catch {
+    const pairs = await Promise.all(
+      keys.map(async (key) => {
+        try {
+          return [key, await AsyncStorage.getItem(key)] as const;
+        } catch {
+          return [key, null] as const;
+        }
+      }),
+    );
+    return pairs;
+  }
+}
+
+/**
+ * Opens the device store, reading every key at once. A value that is not JSON, or that cannot be read, reads as
+ * absent; a store that cannot be read at all opens empty, and its writes still go to the device.
+ */
 export async function openPreferences(): Promise<PreferenceStore> {
-  const keys = await AsyncStorage.getAllKeys();
-  const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
+  const pairs = await readAll();
   const values = new Map<string, unknown>();
   for (const [key, text] of pairs) {
     const parsed = parseJson(text);
@@ -78,10 +57,4 @@ export async function openPreferences(): Promise<PreferenceStore> {
     write: (key, json) => AsyncStorage.setItem(key, json),
     remove: (key) => AsyncStorage.removeItem(key),
   });
-}
-
-/** A store kept only in memory, optionally filled with values of any type (wrong types read as absent). */
-export function createMemoryPreferences(initial: Record<string, unknown> = {}): PreferenceStore {
-  const values = new Map<string, unknown>(Object.entries(initial));
-  return createStore(values, { write: async () => {}, remove: async () => {} });
 }

@@ -58,7 +58,7 @@ afterEach(() => service.requests.forEach((r) => r.fail()));
 describe('listening to an article', () => {
   it('reads the headline, standfirst and body sentences in the edition voice; pauses, resumes and stops', async () => {
     await openArticle();
-    expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
+    expect(screen.getByRole('togglebutton', { name: 'Listen' })).toBeTruthy();
     fireEvent.press(listenButton());
     expect(engine.spoken[0]).toMatchObject({ text: 'Monsoon arrives', language: 'en-IN', voiceId: 'en-in' });
     act(() => engine.spoken[0].onDone());
@@ -69,14 +69,15 @@ describe('listening to an article', () => {
       'Heavy rain fell.',
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Pause listening' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Pause listening' }));
     expect(engine.stops).toBe(1);
-    expect(listenButton()).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Resume listening' }));
+    expect(listenButton().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Resume listening' }));
     expect(engine.spoken[3].text).toBe('Heavy rain fell.');
 
     fireEvent.press(screen.getByRole('button', { name: 'Stop listening' }));
-    expect(screen.getByRole('button', { name: 'Listen' })).not.toBeSelected();
+    expect(listenButton().props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('togglebutton', { name: 'Listen' })).toBeTruthy();
     expect(screen.queryByTestId('articleListenStop')).toBeNull();
   });
 
@@ -91,7 +92,7 @@ describe('listening to an article', () => {
       const view = await openArticle();
       fireEvent.press(listenButton());
       act(() => listeners.forEach((l) => l('background')));
-      expect(screen.getByRole('button', { name: 'Resume listening' })).toBeTruthy();
+      expect(screen.getByRole('togglebutton', { name: 'Resume listening' })).toBeTruthy();
 
       fireEvent.press(listenButton());
       const stops = engine.stops;
@@ -107,7 +108,7 @@ describe('listening to an article', () => {
     fireEvent.press(listenButton());
     await act(async () => state.setEdition('hi'));
     expect(engine.stops).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'सुनें' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'सुनें' }));
     expect(engine.spoken[engine.spoken.length - 1]).toMatchObject({ language: 'hi-IN', voiceId: 'hi-in' });
   });
 

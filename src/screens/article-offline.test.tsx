@@ -47,8 +47,8 @@ const reply = async (body: unknown, slug = 'monsoon') => {
 };
 const dropConnection = () => act(async () => service.last('/articles/monsoon?').fail());
 const settle = () => act(() => savedCopies.settled());
-const storedTitle = (id = '11') => {
-  const row = mockTable.rows.get(id);
+const storedTitle = (slug = 'monsoon') => {
+  const row = mockTable.rows.get(slug);
   return row
     ? (JSON.parse(row.body) as { detail: { article: { title: string } } }).detail.article.title
     : null;
@@ -91,15 +91,15 @@ describe('saved stories offline', () => {
     act(() => state.toggleSaved(article));
     await reply(detailJson('Drought ends', 12, 'drought'), 'drought');
     await settle();
-    expect(storedTitle('12')).toBe('Drought ends');
-    expect(JSON.parse(mockTable.rows.get('12')!.body).picture).toBe('data:image/webp;base64,AQID');
+    expect(storedTitle('drought')).toBe('Drought ends');
+    expect(JSON.parse(mockTable.rows.get('drought')!.body).picture).toBe('data:image/webp;base64,AQID');
 
     act(() => state.toggleSaved(article));
     await settle();
     expect(mockTable.rows.size).toBe(0);
   });
 
-  it('shows the usual retry view for an article without a copy, or one the service no longer has', async () => {
+  it('shows the usual failure views for an article without a copy, or one the service no longer has', async () => {
     await start();
     await openPage();
     await dropConnection();
@@ -108,7 +108,7 @@ describe('saved stories offline', () => {
     await savedCopies.copies.keep(ArticleDetail.fromJson(detailJson('Monsoon arrives')));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await reply({ article: null });
-    expect(screen.getByText('Could not load. Check your internet.')).toBeTruthy();
+    expect(screen.getByText('This story could not be found. It may have been removed.')).toBeTruthy();
     expect(screen.queryByText('Saved copy')).toBeNull();
   });
 });

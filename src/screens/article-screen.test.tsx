@@ -97,12 +97,26 @@ describe('article loading', () => {
     });
   });
 
-  it('shows the retry view when the service has no such article', async () => {
-    await open();
-    await act(async () => service.last('/articles/monsoon?').reply({ article: null }));
-    expect(screen.getByText('Try again')).toBeTruthy();
-    expect(screen.queryByText('More to read')).toBeNull();
-  });
+  it.each([
+    ['a 404', { error: 'not_found' }, 404],
+    ['an answer without the article', { article: null }, 200],
+  ])(
+    'says the story was not found after %s, offers no retry and keeps Save and Share off',
+    async (_n, body, status) => {
+      await open();
+      expect(screen.getByTestId('articleSave')).toBeDisabled();
+      await act(async () => service.last('/articles/monsoon?').reply(body, status));
+      expect(screen.getByText('This story could not be found. It may have been removed.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(screen.queryByText('More to read')).toBeNull();
+      fireEvent.press(screen.getByTestId('articleSave'));
+      fireEvent.press(screen.getByTestId('articleShare'));
+      expect(state.saved).toHaveLength(0);
+      expect(shareText).not.toHaveBeenCalled();
+      expect(screen.getByTestId('articleShare')).toBeDisabled();
+      expect(articleRequests()).toHaveLength(1);
+    },
+  );
 
   it('follows the text size and the saved list without fetching again, saving the loaded article', async () => {
     await open();
@@ -116,11 +130,10 @@ describe('article loading', () => {
     expect(fontSize('authorLine')).toBe(13.5);
 
     // Opened from a placeholder (id "monsoon"); the bookmark belongs to the loaded article (id 11).
-    expect(screen.getByTestId('articleSave')).not.toBeSelected();
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('articleSave'));
-    expect(state.isSaved('11')).toBe(true);
-    expect(state.isSaved('monsoon')).toBe(false);
-    expect(screen.getByTestId('articleSave')).toBeSelected();
+    expect(state.saved.map((a) => a.id)).toEqual(['11']);
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: true });
     expect(service.requests).toHaveLength(sent);
   });
 

@@ -5,6 +5,7 @@ import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
 import { closePage } from '../nav-actions';
@@ -13,17 +14,19 @@ import { openUrl } from '../platform/url-opener';
 import { useAppTheme } from '../theme';
 import { useTabFocused } from '../use-tab-focused';
 import { RowCard } from '../widgets/cards';
-import { CommentsSlot } from '../widgets/comments-slot';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
-import { LiveFeedSlot } from '../widgets/live-feed-slot';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { ArticleActions } from './article/article-actions';
 import { ArticleBody } from './article/article-body';
 import { ArticleHead } from './article/article-head';
 import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
 import { ArticleTopics } from './article/article-topics';
+import { NotFoundView } from './article/not-found-view';
 import { authorLine } from './article/author-line';
+import { CommentsSection } from './article/comments/comments-section';
+import { KeyboardRoom } from './article/comments/keyboard-room';
+import { LiveFeedView } from './article/live-feed';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
 import { useListen } from './article/use-listen';
@@ -42,6 +45,7 @@ export function ArticleScreen({ article }: { article: Article }) {
   const detail = state.kind === 'arrived' ? state.detail : null;
   const shown = detail?.article ?? article;
   const listen = useListen(detail);
+  usePageTitle(shown.title);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const { pull, trackScroll, touchHandlers } = usePullStretch();
@@ -70,7 +74,10 @@ export function ArticleScreen({ article }: { article: Article }) {
   const share = () => void shareArticle(app, shown);
 
   let rest: ReactNode;
-  if (state.kind === 'failed') {
+  if (state.kind === 'failed' && state.notFound) {
+    // Asking again cannot bring back a story the service does not have.
+    rest = <NotFoundView message={app.t('articleNotFound')} />;
+  } else if (state.kind === 'failed') {
     rest = <RetryView onRetry={retry} style={styles.fill} />;
   } else if (state.kind === 'pending') {
     rest = (
@@ -91,6 +98,7 @@ export function ArticleScreen({ article }: { article: Article }) {
             contentWidth={width - 2 * bodyPadding}
             textScale={app.textScale}
             color={theme.colors.onSurface}
+            dark={theme.dark}
             devanagari={app.edition === 'hi'}
             baseUrl={app.ed.origin}
             dataSaver={app.dataSaver}
@@ -106,8 +114,8 @@ export function ArticleScreen({ article }: { article: Article }) {
           onShare={share}
           onOpenSite={() => void openUrl(app.articleUrl(shown))}
         />
-        {shown.content_type === 'liveblog' ? <LiveFeedSlot slug={shown.slug} /> : null}
-        <CommentsSlot slug={shown.slug} />
+        {shown.content_type === 'liveblog' ? <LiveFeedView key={shown.slug} slug={shown.slug} /> : null}
+        <CommentsSection slug={shown.slug} />
         {related.length > 0 ? (
           <View testID="relatedList">
             <SectionTitle title={app.t('related')} />
@@ -125,28 +133,33 @@ export function ArticleScreen({ article }: { article: Article }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.pageBackground }]} testID="articleScreen">
-      <Animated.ScrollView
-        testID="articleScroll"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        {...touchHandlers}
-      >
-        <Animated.View style={{ transform: [{ translateY: pull }] }}>
-          <View style={{ height: expandedHeight + insets.top }} />
-          <ArticleHead article={shown} author={authorLine(detail, shown)} />
-          {rest}
-          <View style={styles.end} />
-        </Animated.View>
-      </Animated.ScrollView>
+      <KeyboardRoom>
+        <Animated.ScrollView
+          testID="articleScroll"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          {...touchHandlers}
+        >
+          <Animated.View style={{ transform: [{ translateY: pull }] }}>
+            <View style={{ height: expandedHeight + insets.top }} />
+            <ArticleHead article={shown} author={authorLine(detail, shown)} />
+            {rest}
+            <View style={styles.end} />
+          </Animated.View>
+        </Animated.ScrollView>
+      </KeyboardRoom>
       <ArticleHeader
         hero={shown.hero}
         keptPicture={state.kind === 'arrived' ? (state.copy?.picture ?? null) : null}
         scrollY={scrollY}
         pull={pull}
         topInset={insets.top}
-        saved={app.isSaved(shown.id)}
+        saved={app.isSaved(shown)}
+        // Saving or sharing before the full article is in hand would keep or send a blank placeholder.
+        actionsReady={detail !== null}
         labels={{ back: app.t('back'), save: app.t('save'), share: app.t('share') }}
         onBack={closePage}
         onSave={() => app.toggleSaved(shown)}

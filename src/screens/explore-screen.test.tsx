@@ -111,7 +111,9 @@ describe('explore', () => {
     const state = await open();
     await answer();
     act(() => state.setEdition('hi'));
-    expect(service.paths.slice(2).sort()).toEqual(['/articles/trending?ed=hi', '/sections?ed=hi']);
+    // The rates card loads on its own (its tests are the card's).
+    const content = service.paths.filter((p) => !p.startsWith('/rates'));
+    expect(content.slice(2).sort()).toEqual(['/articles/trending?ed=hi', '/sections?ed=hi']);
     // The English content stays until the Hindi answer is in.
     expect(screen.getByTestId('sectionTile-india')).toBeTruthy();
   });

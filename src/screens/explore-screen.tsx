@@ -4,6 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article, Section } from '../models';
@@ -14,8 +16,9 @@ import { AsyncView } from '../widgets/async-view';
 import { RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
-import { RatesCardSlot } from '../widgets/rates-card-slot';
+import { RowMemoryProvider } from '../widgets/row-memory';
 import { sectionColor, sectionIcon } from '../widgets/section-icons';
+import { RatesCard } from './rates/rates-card';
 
 interface ExploreData {
   sections: readonly Section[];
@@ -45,6 +48,7 @@ export function exploreRows({ sections, trending }: ExploreData): Row[] {
 
 export function ExploreScreen() {
   const state = useAppState();
+  usePageTitle(state.t('explore'));
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const edition = state.edition;
@@ -60,7 +64,10 @@ export function ExploreScreen() {
   const builder = useCallback((data: ExploreData) => <ExploreContent data={data} />, []);
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
-      <AsyncView load={load} builder={builder} reloadKey={edition} />
+      {/* The rates card keeps its once-per-edition load here while a retry or reload redraws the list. */}
+      <RowMemoryProvider>
+        <AsyncView load={load} builder={builder} reloadKey={edition} />
+      </RowMemoryProvider>
     </View>
   );
 }
@@ -70,7 +77,7 @@ function ExploreHeader() {
   const theme = useAppTheme();
   return (
     <View>
-      <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('explore')}
       </AppText>
       <Pressable
@@ -87,7 +94,7 @@ function ExploreHeader() {
         </AppText>
       </Pressable>
       <View style={styles.rates}>
-        <RatesCardSlot />
+        <RatesCard />
       </View>
       <SectionTitle title={state.t('sections')} />
     </View>
@@ -191,7 +198,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchHint: { flex: 1, fontSize: 15.5 },
-  rates: { marginTop: 14 },
+  // With the card's own 6 above it, 14 below the search entry.
+  rates: { marginTop: 8 },
   tileRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginBottom: 10 },
   tile: {
     flex: 1,

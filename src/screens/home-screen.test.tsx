@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { openArticle, openSection } from '../nav-actions';
 import type { AppState } from '../state';
@@ -84,6 +84,9 @@ describe('home loading', () => {
     await act(async () => service.last('/homepage').reply({ error: 'boom' }, 500));
     await answerHome();
     expect(screen.getByText('Could not load. Check your internet.')).toBeTruthy();
+    // The header stays above it: another edition or a search is still in reach.
+    expect(screen.getByRole('button', { name: 'हिन्दी' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search news' })).toBeTruthy();
     expect(screen.queryByText('boom')).toBeNull();
 
     fireEvent.press(screen.getByText('Try again'));
@@ -134,6 +137,26 @@ describe('more latest news', () => {
     await act(async () => service.last('/articles').reply({ articles: articleJson(20, 19) }));
     expect(appendedIds()).toHaveLength(15 + 18);
     expect(screen.queryByTestId('homeMore')).toBeNull();
+  });
+
+  it.each([
+    ['before', 'page first'],
+    ['after', 'reload first'],
+  ])('repeats no story when a page tapped for during a reload lands %s the reload (%s)', async (when) => {
+    await open();
+    await answerHome();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.press(screen.getByTestId('homeMore'));
+    // The reloaded front page lists 6 and 7 as latest, which page 2 also holds.
+    const reloaded = { ...homeJson, latest: articleJson(6, 2) };
+    const page = async () =>
+      act(async () => service.last('/articles').reply({ articles: articleJson(4, 20) }));
+    if (when === 'before') await page();
+    await answerHome('en', reloaded);
+    if (when === 'after') await page();
+    const ids = items().flatMap((i) => (i.kind === 'row' || i.kind === 'lead' ? [i.article.id] : []));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(appendedIds()).toEqual(articleJson(8, 16).map((a) => String(a.id)));
   });
 
   it('keeps the button and the page number after a failed page', async () => {

@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Section } from '../models';
 import { useAppTheme } from '../theme';
@@ -13,17 +14,18 @@ import { LeadCard, RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
 import { RefreshFlatList } from '../widgets/pull-to-refresh';
-import { QuickLinksSlot } from '../widgets/quick-links-slot';
-import { RatesCardSlot } from '../widgets/rates-card-slot';
 import { RetryView, Spinner } from '../widgets/retry-view';
+import { RowMemoryProvider } from '../widgets/row-memory';
 import { BreakingBar } from './home/breaking-bar';
 import { seenIdsOf } from './home/home-data';
 import { HomeHeader, homeHeaderHeight } from './home/home-header';
 import { homeItems, type HomeItem } from './home/home-items';
+import { QuickLinksBar } from './home/quick-links-bar';
 import { SectionBlockView } from './home/section-block';
 import { SectionChips } from './home/section-chips';
 import { StoryStrip } from './home/story-strip';
 import { useHomeFeed } from './home/use-home-feed';
+import { RatesCard } from './rates/rates-card';
 
 // Scroll events drive the header on the UI thread where the platform has one.
 const useNativeDriver = Platform.OS !== 'web';
@@ -40,9 +42,9 @@ const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sect
     case 'breaking':
       return <BreakingBar items={item.items} />;
     case 'quickLinks':
-      return <QuickLinksSlot />;
+      return <QuickLinksBar />;
     case 'rates':
-      return <RatesCardSlot />;
+      return <RatesCard />;
     case 'chips':
       return <SectionChips sections={item.sections} />;
     case 'stories':
@@ -81,8 +83,19 @@ function HomeFooter({ done, loading, onMore }: { done: boolean; loading: boolean
 
 const keyOf = (item: HomeItem) => item.key;
 
+// The rows that load their own data or keep a rotation find it in the screen's row memory, which outlives the
+// list's recycling of them.
 export function HomeScreen() {
+  return (
+    <RowMemoryProvider>
+      <HomeFeedScreen />
+    </RowMemoryProvider>
+  );
+}
+
+function HomeFeedScreen() {
   const theme = useAppTheme();
+  usePageTitle(useAppState().t('home'));
   const insets = useSafeAreaInsets();
   const { shown, paging, loading, refresh, loadMore } = useHomeFeed();
 
@@ -113,9 +126,13 @@ export function HomeScreen() {
   const frame = [styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.pageBackground }];
 
   if (shown.kind === 'failed') {
+    // The header stays: switching the edition or searching may be the way out of a failing front page.
     return (
       <View style={frame} testID="homeScreen">
-        <RetryView onRetry={() => void refresh()} />
+        <View style={styles.clip}>
+          <RetryView onRetry={() => void refresh()} style={styles.content} />
+          <HomeHeader translateY={headerY} />
+        </View>
       </View>
     );
   }

@@ -1,18 +1,43 @@
-// The fifth tab. For now it carries only the title and the version footer; the settings, account card and
-// links are built in a later step.
+// The fifth tab: saved stories, the account card, the settings (alerts, edition, theme, text size), the
+// publisher's pages, sharing the app, the manual update check and the version footer. It keeps no settings of
+// its own: every control reads AppState and writes through its setters.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
-import { mediumGrey, useAppTheme } from '../theme';
+import { editions } from '../config';
+import { openSaved } from '../nav-actions';
+import { shareText } from '../platform/share';
+import { openUrl } from '../platform/url-opener';
+import type { ThemeMode } from '../state';
+import { useAppTheme } from '../theme';
 import { Updater } from '../updater';
 import { useMounted } from '../use-mounted';
 import { AppText } from '../widgets/app-text';
+import { Divider } from '../widgets/divider';
+import { snackRef } from '../widgets/snack-host';
+import { AccountCard } from './more/account-card';
+import { AlertsRow } from './more/alerts-row';
 import { DataSaverRow } from './more/data-saver-row';
+import { GroupHeading } from './more/group-heading';
+import { SegmentedControl } from './more/segmented-control';
+import { SettingsRow } from './more/settings-row';
+import { TextSizeRow } from './more/text-size-row';
+import { VersionFooter } from './more/version-footer';
 
-// Shown until the installed version is known.
-const configuredVersion = '1.0.12';
+export const appShareText = 'Corvane - news in shorts, stories and full reports.\n';
+
+const sitePages = [
+  { key: 'about', icon: 'info-outline', path: '/about' },
+  { key: 'contact', icon: 'mail-outline', path: '/contact' },
+  { key: 'privacy', icon: 'privacy-tip', path: '/privacy' },
+  { key: 'terms', icon: 'description', path: '/terms' },
+] as const;
+
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 export function MoreScreen() {
   const state = useAppState();
@@ -20,6 +45,7 @@ export function MoreScreen() {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [version, setVersion] = useState(Updater.installedVersion);
+  usePageTitle(state.t('more'));
 
   // The updater reads the version in the background at start; it may not be there yet.
   useEffect(() => {
@@ -29,22 +55,78 @@ export function MoreScreen() {
     });
   }, [version, mounted]);
 
+  const share = async () => {
+    const outcome = await shareText({ message: appShareText + state.ed.origin });
+    if (outcome === 'copied') snackRef.current?.show({ message: state.t('linkCopied') });
+  };
+
   return (
     <ScrollView
+      testID="moreScreen"
       style={{ backgroundColor: theme.colors.pageBackground }}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
     >
-      <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+      <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {state.t('more')}
       </AppText>
+      <SettingsRow
+        testID="savedRow"
+        icon="bookmark"
+        label={state.t('saved')}
+        value={String(state.saved.length)}
+        bold
+        onPress={() => void openSaved()}
+      />
+      <AccountCard />
+      <AlertsRow />
       <DataSaverRow />
-      <AppText style={styles.footer}>{`Corvane  ·  v${version || configuredVersion}`}</AppText>
+
+      <GroupHeading text={state.t('language')} />
+      <SegmentedControl
+        testID="editionControl"
+        label={state.t('language')}
+        segments={editions.map((e) => ({ value: e.code, label: e.nativeName }))}
+        selected={state.edition}
+        onSelect={(code) => state.setEdition(code)}
+      />
+
+      <GroupHeading text={state.t('appearance')} />
+      <SegmentedControl
+        testID="themeControl"
+        label={state.t('appearance')}
+        segments={themeModes.map((mode) => ({ value: mode, label: state.t(mode) }))}
+        selected={state.themeMode}
+        onSelect={(mode) => state.setTheme(mode)}
+      />
+
+      <GroupHeading text={state.t('textSize')} />
+      <TextSizeRow />
+
+      <View style={styles.divider}>
+        <Divider />
+      </View>
+      {sitePages.map((page) => (
+        <SettingsRow
+          key={page.key}
+          icon={page.icon}
+          label={state.t(page.key)}
+          onPress={() => void openUrl(state.ed.origin + page.path)}
+        />
+      ))}
+      <SettingsRow icon="share" label={state.t('shareApp')} onPress={() => void share()} />
+      <SettingsRow
+        testID="checkUpdateRow"
+        icon="system-update"
+        label={state.t('checkUpdate')}
+        onPress={() => void Updater.check(state, { manual: true })}
+      />
+      <VersionFooter version={version} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingBottom: 8 },
   title: { fontSize: 26, fontWeight: '900', letterSpacing: -0.5, paddingHorizontal: 16, paddingBottom: 8 },
-  footer: { color: mediumGrey, fontSize: 12, textAlign: 'center', padding: 24 },
+  divider: { paddingVertical: 16 },
 });

@@ -31,3 +31,17 @@ it('shows the saved list it finds in the preferences', async () => {
   await showScreen(state, <SavedScreen />);
   expect(screen.getByText('Story 1')).toBeTruthy();
 });
+
+it('shows a list that holds a story twice without a key clash', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const stored = [
+    JSON.stringify(first.toJson()),
+    JSON.stringify(second.toJson()),
+    JSON.stringify(first.toJson()),
+  ];
+  const state = await loadedState(new FakeService().api, { saved: stored });
+  await showScreen(state, <SavedScreen />);
+  expect(screen.getAllByText(/^Story [12]$/).length).toBe(state.saved.length);
+  expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  errors.mockRestore();
+});

@@ -11,7 +11,8 @@ import { Divider } from '../widgets/divider';
 import { PageBar } from './lists/page-bar';
 import { PageFrame } from './lists/page-frame';
 
-const keyOf = (article: Article) => article.id;
+// A saved list merged from two devices may hold a story twice: the position keeps the keys apart.
+const keyOf = (article: Article, index: number) => `${article.id}#${index}`;
 const renderRow: ListRenderItem<Article> = ({ item }) => <RowCard article={item} showSection />;
 
 function Separator() {

@@ -120,4 +120,39 @@ describe('search answers', () => {
     await act(async () => service.last().reply({ articles: articleJson(3, 1) }));
     expect(screen.getByText('Story 3')).toBeTruthy();
   });
+
+  it('drops a late failure of an earlier query, and offers Try again for the current one', async () => {
+    type('rain');
+    await wait(400);
+    const stale = service.last();
+    type('rainfall');
+    await wait(400);
+    await act(async () => service.last().reply({ articles: articleJson(1, 1) }));
+    await act(async () => stale.fail());
+    expect(screen.getByText('Story 1')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your internet.')).toBeNull();
+
+    type('monsoon');
+    await wait(400);
+    await act(async () => service.last().fail());
+    expect(screen.getByText('Could not load. Check your internet.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(service.last().path).toBe('/search?q=monsoon&ed=en');
+    await act(async () => service.last().reply({ articles: articleJson(2, 1) }));
+    expect(screen.getByText('Story 2')).toBeTruthy();
+  });
+
+  it('shows a story the service lists twice once, without a key clash', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    type('rain');
+    await wait(400);
+    await act(async () => service.last().reply({ articles: [...articleJson(1, 2), ...articleJson(1, 1)] }));
+    expect(screen.getAllByText('Story 1')).toHaveLength(1);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+});
+
+it('takes no more text than the service accepts in a query', () => {
+  expect(input().props.maxLength).toBe(200);
 });

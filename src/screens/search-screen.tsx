@@ -11,6 +11,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { usePageTitle } from '../a11y/use-page-title';
+import { HiddenHeading } from '../a11y/hidden-heading';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
@@ -20,14 +22,22 @@ import { AppText } from '../widgets/app-text';
 import { IconButton } from '../widgets/buttons';
 import { RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
-import { Spinner } from '../widgets/retry-view';
+import { RetryView, Spinner } from '../widgets/retry-view';
 import { PageBar } from './lists/page-bar';
 import { PageFrame } from './lists/page-frame';
 
 export const searchDelayMs = 400;
 const minQueryLength = 2;
+/** The longest query the service takes ("q" up to 200 characters); a longer one would only fail. */
+export const maxQueryLength = 200;
 
 const keyOf = (article: Article) => article.id;
+
+// The service may list a story twice; a list keyed by id shows it once.
+function withoutRepeats(list: readonly Article[]): Article[] {
+  const seen = new Set<string>();
+  return list.filter((a) => !seen.has(a.id) && (seen.add(a.id), true));
+}
 const renderRow: ListRenderItem<Article> = ({ item }) => <RowCard article={item} showSection />;
 
 // The browser draws its focus ring whatever the outline width; the input is meant to be borderless. React
@@ -40,6 +50,7 @@ function Separator() {
 
 export function SearchScreen() {
   const state = useAppState();
+  usePageTitle(state.t('search'));
   const theme = useAppTheme();
   const mounted = useMounted();
   const [input, setInput] = useState('');
@@ -50,15 +61,18 @@ export function SearchScreen() {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // Searches are not cancelled by newer ones; each ends the loading state when it finishes.
+  // Searches are not cancelled by newer ones; each ends the loading state when it finishes. A result or a
+  // failure counts only while the input still holds the query it was for: a late answer to an earlier
+  // query, good or bad, must not replace what the current one shows.
   const go = async (query: string) => {
     setLoading(true);
     setFailed(false);
+    const current = () => mounted.current && inputNow.current.trim() === query;
     try {
       const list = await state.api.search(state.edition, query);
-      if (mounted.current && inputNow.current.trim() === query) setResults(list);
+      if (current()) setResults(withoutRepeats(list));
     } catch {
-      if (mounted.current) setFailed(true);
+      if (current()) setFailed(true);
     }
     if (mounted.current) setLoading(false);
   };
@@ -102,11 +116,7 @@ export function SearchScreen() {
       </View>
     );
   } else if (failed) {
-    body = (
-      <View style={styles.centre}>
-        <AppText style={[styles.message, { color: theme.colors.onSurface }]}>{state.t('offline')}</AppText>
-      </View>
-    );
+    body = <RetryView onRetry={onSubmit} />;
   } else if (results === null) {
     body = (
       <View style={styles.centre} testID="searchIdle">
@@ -137,12 +147,14 @@ export function SearchScreen() {
   return (
     <PageFrame>
       <PageBar>
+        <HiddenHeading>{state.t('search')}</HiddenHeading>
         <TextInput
           testID="searchInput"
           value={input}
           onChangeText={onChanged}
           onSubmitEditing={onSubmit}
           autoFocus
+          maxLength={maxQueryLength}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}

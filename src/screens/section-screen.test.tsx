@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { Section } from '../models';
 import { articleJson, FakeService, loadedState, showScreen } from './lists/test-kit';
+import '../test-support/preload-views';
 import { SectionScreen } from './section-screen';
 
 let service: FakeService;
@@ -37,6 +38,8 @@ function scrollTo(offset: number) {
     },
   });
 }
+
+const pull = () => (screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh as () => void)();
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
@@ -101,11 +104,20 @@ describe('section list paging', () => {
     expect(service.requests).toHaveLength(2);
   });
 
-  it('shows "No stories found" after an empty first page', async () => {
+  it('shows "No stories found" after an empty first page, and can be pulled to load page 1 again', async () => {
     await open();
     await answer({ articles: [] });
     expect(screen.getByText('No stories found')).toBeTruthy();
-    expect(screen.queryByTestId('articleList')).toBeNull();
+    expect(screen.queryByTestId('listSpinner')).toBeNull();
+
+    await act(async () => pull());
+    expect(service.paths).toEqual([
+      '/articles?section=sports&page=1&ed=en',
+      '/articles?section=sports&page=1&ed=en',
+    ]);
+    await answer({ articles: articleJson(1, 2) });
+    expect(shownIds()).toEqual(['1', '2']);
+    expect(screen.queryByText('No stories found')).toBeNull();
   });
 });
 
@@ -124,10 +136,11 @@ describe('section list failures', () => {
     expect(shownIds()).toEqual(range(1, 25));
   });
 
-  it('shows only Try again when the first page fails, and pull-to-refresh loads page 1 again', async () => {
+  it('shows the retry view when the first page fails, and pull-to-refresh loads page 1 again', async () => {
     await open();
     await act(async () => service.last().reply({ error: 'boom' }, 500));
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Could not load. Check your internet.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
     expect(shownIds()).toEqual([]);
     expect(screen.queryByText('boom')).toBeNull();
 

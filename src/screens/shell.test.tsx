@@ -108,6 +108,27 @@ describe('Shell', () => {
     expect(mockMounts).toEqual({ shorts: 1, home: 1, stories: 1, explore: 1, more: 1 });
   });
 
+  it('hides the tabs not shown from TalkBack, descendants and all', async () => {
+    await renderApp();
+    // The layer each tab sits in, as TalkBack sees it.
+    const layer = (name: string) => {
+      let node = screen.getByText(`${name} body`, { includeHiddenElements: true }).parent;
+      while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+      return node?.props.importantForAccessibility;
+    };
+    expect(['shorts', 'home', 'more'].map(layer)).toEqual([
+      'auto',
+      'no-hide-descendants',
+      'no-hide-descendants',
+    ]);
+    await tap('tabHome');
+    expect(['shorts', 'home', 'more'].map(layer)).toEqual([
+      'no-hide-descendants',
+      'auto',
+      'no-hide-descendants',
+    ]);
+  });
+
   it('turns back on another tab into a return to shorts, and hands back on shorts to the system', async () => {
     await renderApp();
     await tap('tabExplore');

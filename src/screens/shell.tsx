@@ -7,6 +7,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reachLayout } from '../a11y/reach-when-focused';
+import { toggleProps } from '../a11y/toggle-state';
 import { AppIcons, type AppIconName } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import type { TabParamList } from '../nav-actions';
@@ -106,9 +108,8 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={entry.testID}
-            accessibilityRole="tab"
             accessibilityLabel={label}
-            aria-selected={selected}
+            {...toggleProps('tab', selected)}
             onPress={onPress}
             style={styles.item}
           >
@@ -154,6 +155,7 @@ export function Shell() {
       backBehavior="firstRoute"
       tabBar={(props) => <ShellTabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: false }}
+      screenLayout={reachLayout}
       screenListeners={({ route }) => ({
         focus: () => setTab(tabs.findIndex((t) => t.route === route.name)),
       })}

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { Short } from '../models';
 import { openArticle } from '../nav-actions';
 import type { AppState } from '../state';
 import { testState } from '../test-support/app-state';
 import { renderWithState } from '../test-support/render-with-state';
+import '../test-support/preload-views';
 import { snackRef } from '../widgets/snack-host';
 import { ShortsScreen } from './shorts-screen';
 
@@ -72,9 +74,13 @@ describe('ShortsScreen', () => {
     expect(openArticle).toHaveBeenCalledWith(page[0].article);
 
     expect(saveIcon().name).toBe('bookmark-border');
+    expect(screen.getByRole('togglebutton', { name: 'Save' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     fireEvent.press(screen.getByTestId('shortSave-0'));
-    expect(state.isSaved('1')).toBe(true);
+    expect(state.isSaved(page[0].article)).toBe(true);
     expect(saveIcon()).toMatchObject({ name: 'bookmark', color: '#D6001C' });
+    expect(screen.getByTestId('shortSave-0').props.accessibilityState).toMatchObject({ checked: true });
     expect(openArticle).toHaveBeenCalledTimes(1);
   });
 
@@ -116,6 +122,50 @@ describe('ShortsScreen', () => {
     expect(snackRef.current!.show).toHaveBeenCalledWith({ message: 'Could not load. Check your internet.' });
     expect(screen.queryByTestId('shortsRefreshing')).toBeNull();
     expect(screen.getByTestId('shortCard-0')).toBeTruthy();
+  });
+
+  // The pager is at the page after the last short: as if the reader had swiped there.
+  async function reachTrailingPage(count: number) {
+    const pager = screen.getByTestId('shortsPager');
+    fireEvent(pager, 'layout', layout(400, 800));
+    fireEvent(pager, 'contentSizeChange', 400, 800 * (count + 1));
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 800 * count },
+        contentSize: { width: 400, height: 800 * (count + 1) },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        viewableItems: [{ index: count, isViewable: true }],
+      });
+    });
+  }
+
+  it('turns the spinner page into a retry after a failed page, and ends the feed when the service has no more', async () => {
+    shorts.mockResolvedValueOnce([short('1')]);
+    shorts.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    await reachTrailingPage(1);
+    expect(shorts).toHaveBeenLastCalledWith('en', 2);
+    const retry = within(screen.getByTestId('shortsRetryPage'));
+    expect(retry.getByText('Could not load. Check your internet.')).toBeTruthy();
+
+    // Page 2 arrives on the retry; the pager, still near the end, asks for page 3, which is empty.
+    shorts.mockResolvedValueOnce([short('2')]);
+    shorts.mockResolvedValueOnce([]);
+    await act(async () => fireEvent.press(retry.getByRole('button', { name: 'Try again' })));
+    expect(shorts.mock.calls.slice(2)).toEqual([
+      ['en', 2],
+      ['en', 3],
+    ]);
+    expect(screen.getByTestId('shortCard-1')).toBeTruthy();
+    expect(screen.queryByTestId('shortsRetryPage')).toBeNull();
+
+    await reachTrailingPage(2);
+    expect(within(screen.getByTestId('shortsEnd')).getByText("You're all caught up")).toBeTruthy();
+    expect(screen.getByTestId('shortsCounter')).toHaveTextContent('2');
   });
 
   it('starts over in the new edition', async () => {

@@ -10,26 +10,31 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcons } from '../app-icons';
+import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Short } from '../models';
 import { useAppTheme } from '../theme';
 import { AppText } from '../widgets/app-text';
 import { FilledButton } from '../widgets/buttons';
 import { RefreshFlatList } from '../widgets/pull-to-refresh';
-import { Spinner } from '../widgets/retry-view';
+import { RetryView, Spinner } from '../widgets/retry-view';
 import { ShortCard } from './shorts/short-card';
 import { ShortsHeader } from './shorts/shorts-header';
 import { useShortsFeed } from './shorts/use-shorts-feed';
 
-// The spinner page after the last short while more may come.
+// The page after the last short: a spinner while more may come (or a retry after a failed page), and the
+// end of the feed once the service has no more.
 const trailing = 'trailing' as const;
-type Page = Short | typeof trailing;
+const feedEnd = 'end' as const;
+type Page = Short | typeof trailing | typeof feedEnd;
 
 // A page counts as settled once most of it is on screen: the browser's scroll snap reports no momentum end.
 const viewability = { itemVisiblePercentThreshold: 60 };
 
 export function ShortsScreen() {
   const app = useAppState();
+  usePageTitle(app.t('shorts'));
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<Page> | null>(null);
@@ -42,7 +47,7 @@ export function ShortsScreen() {
   };
 
   const { items, done } = feed;
-  const pages = useMemo<Page[]>(() => (done ? [...items] : [...items, trailing]), [items, done]);
+  const pages = useMemo<Page[]>(() => [...items, done ? feedEnd : trailing], [items, done]);
 
   // FlatList refuses a new callback after mounting: make it once.
   const [onViewableItemsChanged] = useState(
@@ -54,16 +59,24 @@ export function ShortsScreen() {
   );
 
   const { width, height } = size;
+  const { failed } = feed;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Page>) =>
-      item === trailing ? (
-        <View style={[styles.centre, { width, height }]} testID="shortsLoadingPage">
-          <Spinner />
-        </View>
-      ) : (
-        <ShortCard short={item} first={index === 0} width={width} height={height} index={index} />
-      ),
-    [width, height],
+    ({ item, index }: ListRenderItemInfo<Page>) => {
+      if (item === feedEnd) return <FeedEnd width={width} height={height} />;
+      if (item === trailing) {
+        return failed ? (
+          <View style={{ width, height }} testID="shortsRetryPage">
+            <RetryView onRetry={() => void feed.more()} />
+          </View>
+        ) : (
+          <View style={[styles.centre, { width, height }]} testID="shortsLoadingPage">
+            <Spinner />
+          </View>
+        );
+      }
+      return <ShortCard short={item} first={index === 0} width={width} height={height} index={index} />;
+    },
+    [width, height, failed, feed],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Page> | null | undefined, index: number) => ({
@@ -87,6 +100,7 @@ export function ShortsScreen() {
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
+            extraData={failed}
             pagingEnabled
             showsVerticalScrollIndicator={false}
             decelerationRate="fast"
@@ -101,7 +115,7 @@ export function ShortsScreen() {
             refreshOffset={insets.top + 20}
           />
           <ShortsHeader
-            index={feed.index}
+            index={Math.min(feed.index, items.length - 1)}
             refreshing={feed.refreshing}
             onRefresh={refresh}
             top={insets.top}
@@ -144,11 +158,25 @@ export function ShortsScreen() {
 
 function keyOf(page: Page, index: number): string {
   // A refreshed first page is taken as sent and may repeat an article: the index keeps keys unique.
-  return page === trailing ? trailing : `${page.article.id}#${index}`;
+  return typeof page === 'string' ? page : `${page.article.id}#${index}`;
+}
+
+function FeedEnd({ width, height }: { width: number; height: number }) {
+  const app = useAppState();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.centre, { width, height }]} testID="shortsEnd">
+      <AppIcons name="bolt" size={40} color={colors.hint} />
+      <AppText style={[styles.message, styles.endText, { color: colors.onSurface }]}>
+        {app.t('shortsEnd')}
+      </AppText>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  endText: { marginTop: 12, fontWeight: '700' },
 });

@@ -50,6 +50,16 @@ const pull = async () => {
 };
 
 describe('StoriesScreen', () => {
+  it('shows a story the service lists twice in both places without a key clash', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    stories.mockResolvedValue([story('a', 1), story('b', 1), story('a', 1)]);
+    await show();
+    expect(screen.getByTestId('storyCard-2')).toHaveTextContent(/Story a/);
+    expect(screen.getByTestId('storyRing-2')).toBeTruthy();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+
   it('shows rings and cards of the playable stories and opens the viewer over that list', async () => {
     const list = [story('a', 5), story('empty', 0), story('b', 1, null)];
     stories.mockResolvedValue(list);
@@ -71,12 +81,13 @@ describe('StoriesScreen', () => {
     const list = [story('a', 2), story('b', 2)];
     stories.mockResolvedValue(list);
     await show();
-    // The ring and the card.
-    expect(screen.getAllByRole('button', { name: 'Story a, New' })).toHaveLength(2);
+    // The ring, and the card named by its visible texts in reading order.
+    const names = () =>
+      ['storyRing-0', 'storyCard-0'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(names()).toEqual(['Story a, New', 'NEW, Story a, 2 · 2h ago']);
     expect(screen.getAllByText('NEW')).toHaveLength(2);
     act(() => state.markStorySeen(list[0]));
-    expect(screen.queryByRole('button', { name: 'Story a, New' })).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Story a' })).toHaveLength(2);
+    expect(names()).toEqual(['Story a', 'Story a, 2 · 2h ago']);
     expect(screen.getAllByText('NEW')).toHaveLength(1);
     expect(stories).toHaveBeenCalledTimes(1);
   });

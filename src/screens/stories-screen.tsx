@@ -10,6 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { contentName } from '../a11y/content-name';
+import { visibleName } from '../a11y/visible-name';
+import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
 import { useAppState, useAppStateRef } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
@@ -21,16 +25,22 @@ import { Tag } from '../widgets/labels';
 import { NetImage } from '../widgets/net-image';
 import { RefreshFlatList } from '../widgets/pull-to-refresh';
 import { snackRef } from '../widgets/snack-host';
-import { playableStories, StoryRing } from '../widgets/story-ring';
+import { playableStories, StoryRing, useRingStripHeight } from '../widgets/story-ring';
 
 const gap = 12;
+// The grid card's mark of an unwatched story: the same literal in both editions.
+const newTag = 'New';
 const sidePadding = 16;
 /**
  * The stories tab. The list loads again when the edition changes and when the reader pulls to refresh: a pull
  * bumps a counter that is part of the reload key, and its spinner stays until the load for that key has ended.
  */
+// The service may list a story twice: the position keeps the keys apart.
+const groupKey = (group: StoryGroup, index: number) => `${group.id}#${index}`;
+
 export function StoriesScreen() {
   const app = useAppState();
+  usePageTitle(app.t('stories'));
   const appRef = useAppStateRef();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -91,17 +101,20 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
   const [width, setWidth] = useState(windowWidth);
   const cellWidth = Math.max(0, (width - 2 * sidePadding - gap) / 2);
   const open = useCallback((index: number) => void openStories(groups, index), [groups]);
+  const stripHeight = useRingStripHeight(118, 68);
 
   const header = (
     <View>
-      <AppText style={[styles.heading, { color: colors.onSurface }]}>{app.t('stories')}</AppText>
+      <AppText {...headingProps(1)} style={[styles.heading, { color: colors.onSurface }]}>
+        {app.t('stories')}
+      </AppText>
       {groups.length > 0 ? (
         <FlatList
           horizontal
           data={groups}
-          keyExtractor={(g) => g.id}
+          keyExtractor={groupKey}
           showsHorizontalScrollIndicator={false}
-          style={styles.strip}
+          style={[styles.strip, { height: stripHeight }]}
           contentContainerStyle={styles.stripContent}
           renderItem={({ item, index }) => (
             <StoryRing group={item} size={68} index={index} onTap={() => open(index)} />
@@ -115,7 +128,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
     <RefreshFlatList
       testID="storiesList"
       data={groups}
-      keyExtractor={(g) => g.id}
+      keyExtractor={groupKey}
       numColumns={2}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       ListHeaderComponent={header}
@@ -151,13 +164,13 @@ function StoryCard({
 }) {
   const app = useAppState();
   const seen = app.storySeen(group);
-  const newLabel = app.t('newStories');
+  const meta = `${group.slides.length} · ${timeAgo(group.created_at, app.edition)}`;
   return (
     <Pressable
       testID={`storyCard-${index}`}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={seen ? group.title : `${group.title}, ${newLabel}`}
+      {...contentName(visibleName(!seen && newTag.toUpperCase(), group.title, meta))}
       style={[styles.card, { width, height: width / 0.6 }]}
     >
       <NetImage media={group.cover} width={960} decorative style={StyleSheet.absoluteFill} />
@@ -169,16 +182,14 @@ function StoryCard({
       />
       {seen ? null : (
         <View style={styles.newTag}>
-          <Tag label="New" solid />
+          <Tag label={newTag} solid />
         </View>
       )}
       <View style={styles.cardText}>
         <AppText numberOfLines={3} style={styles.cardTitle}>
           {group.title}
         </AppText>
-        <AppText style={styles.cardMeta}>
-          {`${group.slides.length} · ${timeAgo(group.created_at, app.edition)}`}
-        </AppText>
+        <AppText style={styles.cardMeta}>{meta}</AppText>
       </View>
     </Pressable>
   );
@@ -195,7 +206,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 8,
   },
-  strip: { height: 118, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   stripContent: { paddingHorizontal: 12, gap: 4, alignItems: 'center' },
   row: { gap, paddingHorizontal: sidePadding, marginTop: gap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },

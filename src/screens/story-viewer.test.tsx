@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StoryGroup } from '../models';
@@ -102,13 +104,13 @@ function show(groups: StoryGroup[], initialIndex = 0) {
   return view;
 }
 
-const step = (name: 'increment' | 'decrement') =>
+const step = (name: 'increment' | 'decrement' | 'close') =>
   fireEvent(screen.getByTestId('storyGestures'), 'accessibilityAction', {
     nativeEvent: { actionName: name },
   });
 
 describe('StoryViewer', () => {
-  it('plays the chosen story, marks it seen, counts it once and closes through its button', () => {
+  it('plays the chosen story, marks it seen, counts it once and closes through its button', async () => {
     const groups = [
       story('a', [{ image: media('a1') }]),
       story('b', [
@@ -128,6 +130,8 @@ describe('StoryViewer', () => {
     expect(openArticle).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'rain', slug: 'rain', title: '' }),
     );
+    // Back from the article.
+    await act(async () => {});
 
     step('increment');
     expect(screen.getByTestId('storySlide-1-1')).toBeTruthy();
@@ -140,6 +144,28 @@ describe('StoryViewer', () => {
     expect(closePage).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(setImmersive).toHaveBeenLastCalledWith(false);
+  });
+
+  it('offers screen readers the slide as its value and next, previous and close as actions', () => {
+    show([
+      story('a', [{ image: media('a1') }, { image: media('a2') }]),
+      story('b', [{ image: media('b1') }]),
+    ]);
+    const surface = () => screen.getByRole('adjustable');
+    expect(surface()).toHaveAccessibilityValue({ min: 1, max: 2, now: 1, text: 'Slide 1 / 2' });
+    expect(surface().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Next',
+      'Previous',
+      'Close',
+    ]);
+    step('increment');
+    step('increment');
+    expect(surface()).toHaveAccessibilityValue({ min: 1, max: 1, now: 1, text: 'Slide 1 / 1' });
+    expect(screen.getByTestId('storySlide-1-0')).toBeTruthy();
+    step('decrement');
+    expect(screen.getByTestId('storySlide-0-0')).toBeTruthy();
+    step('close');
+    expect(closePage).toHaveBeenCalledTimes(1);
   });
 
   it('advances picture slides by themselves, one after another, into the next story', () => {
@@ -198,5 +224,35 @@ describe('StoryViewer', () => {
     screen.unmount();
     show([empty]);
     expect(closePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StoryViewer on the page stack', () => {
+  it('after its last slide closes its own page, leaving a page opened above it in place', async () => {
+    const { NavigationContainer, createNavigationContainerRef, StackActions } =
+      jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+    const { createStackNavigator } =
+      jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const Stack = createStackNavigator();
+    const nav = createNavigationContainerRef<Record<string, undefined>>();
+    const groups = [story('a', [{ image: media('a1'), duration: 1 }])];
+    renderWithState(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
+          <Stack.Screen name="Stories">{() => <StoryViewer groups={groups} initialIndex={0} />}</Stack.Screen>
+          <Stack.Screen name="Article">{() => <Text>article</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+      state,
+    );
+    await act(async () => nav.dispatch(StackActions.push('Stories')));
+    act(() => jest.advanceTimersByTime(20));
+    await act(async () => nav.dispatch(StackActions.push('Article')));
+    // The last slide ends under the page above: the viewer closes itself, not that page.
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Article']);
+    expect(closePage).not.toHaveBeenCalled();
   });
 });

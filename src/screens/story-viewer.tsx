@@ -1,14 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../a11y/heading';
+import { slideSurfaceProps, type SlideAction } from '../a11y/slide-surface';
+import { usePageTitle } from '../a11y/use-page-title';
+import { useSlideKeys } from '../a11y/use-slide-keys';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
@@ -34,6 +32,9 @@ const shade = {
   locations: [0, 0.22, 0.6, 1],
 } as const;
 const softShadow = withAlpha(black, 0.6);
+// In the browser a sideways swipe would otherwise go back in history (closing the viewer) and a downward one
+// would scroll or reload the page: every touch on the story belongs to the viewer.
+const ownTouches = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 export interface StoryViewerProps {
   groups: readonly StoryGroup[];
@@ -73,10 +74,9 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
     onHold: (paused) => player.hold(paused),
     width: () => screen.width,
   });
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment') player.next();
-    else if (e.nativeEvent.actionName === 'decrement') player.prev();
-  };
+  const onSlideAction = (action: SlideAction) => act(action);
+  useSlideKeys(onSlideAction);
+  usePageTitle(player.group.title);
 
   const group = player.group;
   const slide = player.slide;
@@ -104,16 +104,20 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
         style={StyleSheet.absoluteFill}
       />
       <View
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, ownTouches]}
         testID="storyGestures"
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={slide.caption !== '' ? slide.caption : group.title}
-        accessibilityActions={[
-          { name: 'increment', label: app.t('next') },
-          { name: 'decrement', label: app.t('previous') },
-        ]}
-        onAccessibilityAction={onAccessibilityAction}
+        {...slideSurfaceProps({
+          index: player.slideIndex,
+          count: group.slides.length,
+          label: slide.caption !== '' ? slide.caption : group.title,
+          words: {
+            slide: app.t('slide'),
+            next: app.t('next'),
+            previous: app.t('previous'),
+            close: app.t('close'),
+          },
+          onAction: onSlideAction,
+        })}
         {...gestures}
       />
 
@@ -137,7 +141,13 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
           <View style={styles.cover} pointerEvents="none">
             <NetImage media={group.cover} width={480} decorative />
           </View>
-          <AppText numberOfLines={1} style={styles.title} testID="storyTitle" pointerEvents="none">
+          <AppText
+            {...headingProps(1)}
+            numberOfLines={1}
+            style={styles.title}
+            testID="storyTitle"
+            pointerEvents="none"
+          >
             {group.title}
           </AppText>
           <AppText style={styles.time} pointerEvents="none">

@@ -47,4 +47,27 @@ describe('AppText', () => {
       fontFamily: 'NotoSansDevanagari_700Bold',
     });
   });
+
+  it.each([
+    ['a Latin headline keeps its own', serifStyle('600', 20), 'Budget passes', false, 26],
+    ['a Hindi headline gets the serif minimum', serifStyle('600', 20), 'बजट पास', false, 32],
+    [
+      'a Hindi ring label gets the sans minimum',
+      { fontSize: 11.5, lineHeight: 11.5 * 1.15 },
+      'मानसून',
+      false,
+      17.25,
+    ],
+    ['a taller line stays', { fontSize: 15.5, lineHeight: 15.5 * 1.65 }, 'मानसून', false, 15.5 * 1.65],
+    ['Latin text in the Hindi edition follows it', { fontSize: 12, lineHeight: 13 }, '5 · 2h', true, 18],
+    ['no line height stays the font own', { fontSize: 12 }, 'मानसून', false, undefined],
+  ])('line height: %s', (_case, style, text, hindi, lineHeight) => {
+    render(
+      <HindiEditionContext.Provider value={hindi}>
+        <AppText style={style}>{text}</AppText>
+      </HindiEditionContext.Provider>,
+    );
+    if (lineHeight === undefined) expect(styleOf(text)).not.toHaveProperty('lineHeight');
+    else expect(styleOf(text).lineHeight).toBeCloseTo(lineHeight);
+  });
 });

@@ -1,12 +1,16 @@
 // The one text view. Android has no per-glyph font fallback, so the family is chosen per text: the
 // Devanagari sibling for Hindi, and the face of the requested weight (dropping fontWeight, which would
-// otherwise fake bold on a single-weight family).
+// otherwise fake bold on a single-weight family). Hindi also gets the taller line its matras need, so a
+// clamped text cuts at whole lines in both scripts.
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { facesAreFamilies, resolveFontFamily } from '../fonts';
+import { scriptLineHeight } from '../theme';
 
 const devanagari = /[\u0900-\u097F]/;
+// React Native's size for a text that sets none.
+const defaultFontSize = 14;
 
 /** True while the Hindi edition is shown: the root view sets it, so every text uses the Devanagari faces. */
 export const HindiEditionContext = createContext(false);
@@ -28,10 +32,13 @@ export function AppText({ style, children, ...rest }: TextProps) {
   const hasDevanagari = useMemo(() => devanagari.test(text), [text]);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
   const family = flat.fontFamily === 'NotoSerif' ? 'NotoSerif' : 'Inter';
+  const devanagariScript = hindiEdition || hasDevanagari;
   const resolved: TextStyle = {
     ...flat,
-    fontFamily: resolveFontFamily(family, flat.fontWeight, hindiEdition || hasDevanagari),
+    fontFamily: resolveFontFamily(family, flat.fontWeight, devanagariScript),
+    lineHeight: scriptLineHeight(family, flat.fontSize ?? defaultFontSize, flat.lineHeight, devanagariScript),
   };
+  if (resolved.lineHeight === undefined) delete resolved.lineHeight;
   if (facesAreFamilies) delete resolved.fontWeight;
   return (
     <Text {...rest} style={resolved}>

@@ -2,6 +2,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toggleProps } from '../a11y/toggle-state';
 import { AppIcons, type AppIconName } from '../app-icons';
 import { brandRed, useAppTheme, white, withAlpha } from '../theme';
 import { AppText } from './app-text';
@@ -84,6 +85,8 @@ export interface IconButtonProps extends CommonProps {
   /** Icon size; the touch target stays at least 44 across. */
   size?: number;
   color?: string;
+  /** Set on a button that turns something on and off (save): screen readers hear its state. */
+  pressed?: boolean;
 }
 
 export function IconButton({
@@ -91,6 +94,7 @@ export function IconButton({
   accessibilityLabel,
   size = 24,
   color,
+  pressed,
   onPress,
   disabled,
   style,
@@ -108,6 +112,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !!disabled }}
+      {...(pressed === undefined ? null : toggleProps('toggle', pressed, !!disabled))}
       android_ripple={{ color: theme.colors.outlineVariant, borderless: true, radius: box / 2 }}
       style={[
         styles.iconButton,

@@ -82,7 +82,7 @@ describe('card text', () => {
 
   it('leaves the time empty for an undated article', () => {
     show(<RowCard article={article({ published_at: null })} showSection />);
-    expect(screen.getByRole('button', { name: 'Rain returns to the capital, Sports' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SPORTS, Rain returns to the capital' })).toBeTruthy();
   });
 
   it('follows an edition change in its relative time', () => {
@@ -93,17 +93,26 @@ describe('card text', () => {
   });
 });
 
-const cards: [string, (a: Article) => ReactElement][] = [
-  ['LeadCard', (a) => <LeadCard article={a} />],
-  ['RowCard', (a) => <RowCard article={a} showSection />],
-  ['MiniCard', (a) => <MiniCard article={a} />],
+// Each card is named by its visible texts in reading order, so the name starts with what the reader sees.
+const cards: [string, (a: Article) => ReactElement, string][] = [
+  [
+    'LeadCard',
+    (a) => <LeadCard article={a} />,
+    'BREAKING, LIVE, SPORTS, Rain returns to the capital, Forecasters expect three more days., Asha Rao  ·  5m ago',
+  ],
+  [
+    'RowCard',
+    (a) => <RowCard article={a} showSection />,
+    'LIVE, SPORTS, Rain returns to the capital, 5m ago',
+  ],
+  ['MiniCard', (a) => <MiniCard article={a} />, 'Rain returns to the capital'],
 ];
 
-describe.each(cards)('%s', (_name, make) => {
-  it('opens its article and is named by headline, section and time', () => {
-    const a = article();
+describe.each(cards)('%s', (_name, make, name) => {
+  it('opens its article and is named by its visible texts in order', () => {
+    const a = article({ ...live, is_breaking: true });
     show(make(a));
-    fireEvent.press(screen.getByRole('button', { name: 'Rain returns to the capital, Sports, 5m ago' }));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(openArticle).toHaveBeenCalledWith(a);
   });
 

@@ -4,10 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { contentName } from '../a11y/content-name';
+import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type Article } from '../models';
 import { openArticle } from '../nav-actions';
-import { black, brandRed, serifStyle, useAppTheme, withAlpha } from '../theme';
+import { black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
 import { LiveTag, Tag } from './labels';
 import { NetImage } from './net-image';
@@ -17,16 +19,15 @@ const breakingLabel = 'Breaking';
 // Transparent at the top to black at 35 % at the bottom of the lead picture.
 const leadGradient = [withAlpha(black, 0), withAlpha(black, 0.35)] as const;
 
-function cardLabel(article: Article, time: string): string {
-  return [article.title, article.section_name, time].filter((part) => part !== '').join(', ');
-}
-
 function useCardBits(article: Article) {
   const state = useAppState();
   const theme = useAppTheme();
   const time = timeAgo(article.published_at, state.edition);
-  return { theme, time, label: cardLabel(article, time) };
+  return { theme, time, live: article.isLive ? state.t('liveBadge') : '' };
 }
+
+/** A card's meta line: the byline and time with the separator that stands even when the byline is empty. */
+const metaLine = (article: Article, time: string) => `${article.byline}  ·  ${time}`;
 
 // The whole card is one button that opens its article.
 function CardPress({
@@ -45,7 +46,7 @@ function CardPress({
     <Pressable
       onPress={() => openArticle(article)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...contentName(label)}
       android_ripple={{ color: theme.colors.outlineVariant }}
       style={style}
     >
@@ -55,9 +56,16 @@ function CardPress({
 }
 
 export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
-  const { theme, time, label } = useCardBits(article);
-  const live = article.isLive;
+  const { theme, time, live } = useCardBits(article);
   const hasSection = article.section_name !== '';
+  const label = visibleName(
+    article.is_breaking && breakingLabel.toUpperCase(),
+    live,
+    article.section_name.toUpperCase(),
+    article.title,
+    article.standfirst,
+    metaLine(article, time),
+  );
   return (
     <CardPress article={article} label={label} style={styles.lead}>
       <View style={styles.leadPicture}>
@@ -82,7 +90,7 @@ export const LeadCard = memo(function LeadCard({ article }: { article: Article }
         </AppText>
       ) : null}
       <AppText style={[styles.meta, { color: theme.colors.hint }]} numberOfLines={1} testID="leadMeta">
-        {`${article.byline}  ·  ${time}`}
+        {metaLine(article, time)}
       </AppText>
     </CardPress>
   );
@@ -95,9 +103,9 @@ export const RowCard = memo(function RowCard({
   article: Article;
   showSection: boolean;
 }) {
-  const { theme, time, label } = useCardBits(article);
-  const live = article.isLive;
+  const { theme, time, live } = useCardBits(article);
   const section = showSection && article.section_name !== '';
+  const label = visibleName(live, section && article.section_name.toUpperCase(), article.title, time);
   return (
     <CardPress article={article} label={label} style={styles.row}>
       <View style={styles.rowText}>
@@ -105,7 +113,7 @@ export const RowCard = memo(function RowCard({
           <View style={[styles.labelRow, styles.rowLabels]} testID="labelRow">
             {live ? <LiveTag /> : null}
             {section ? (
-              <AppText style={styles.rowSection} numberOfLines={1}>
+              <AppText style={[styles.rowSection, { color: theme.colors.brandText }]} numberOfLines={1}>
                 {article.section_name.toUpperCase()}
               </AppText>
             ) : null}
@@ -124,18 +132,31 @@ export const RowCard = memo(function RowCard({
 });
 
 export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
-  const { theme, label } = useCardBits(article);
+  const { theme } = useCardBits(article);
   return (
-    <CardPress article={article} label={label} style={styles.mini}>
+    <CardPress article={article} label={visibleName(article.title)} style={styles.mini}>
       <View style={styles.miniPicture}>
         <NetImage media={article.hero} width={480} decorative />
       </View>
-      <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={3}>
+      <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={miniTitleLines}>
         {article.title}
       </AppText>
     </CardPress>
   );
 });
+
+const miniWidth = 220;
+const miniTitleLines = 3;
+const miniTitleStyle = serifStyle(600, 14.5, { height: 1.3 });
+
+/**
+ * The full height of a mini card, picture and three title lines, in the script shown and at the system's font
+ * scale: the strip that holds the cards must be this tall, or it cuts the last line without its ellipsis.
+ */
+export function miniCardHeight(devanagari: boolean, fontScale = 1): number {
+  const line = scriptLineHeight('NotoSerif', miniTitleStyle.fontSize, miniTitleStyle.lineHeight, devanagari)!;
+  return miniWidth / 1.6 + 8 + miniTitleLines * line * fontScale;
+}
 
 const styles = StyleSheet.create({
   lead: { paddingHorizontal: 16, paddingVertical: 12 },
@@ -154,11 +175,11 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   rowLabels: { marginTop: 0, marginBottom: 6 },
-  rowSection: { flexShrink: 1, color: brandRed, fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
+  rowSection: { flexShrink: 1, fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
   rowTitle: serifStyle(600, 16, { height: 1.32 }),
   rowTime: { marginTop: 6, fontSize: 12 },
   thumb: { width: 108, height: 82, borderRadius: 10, overflow: 'hidden' },
-  mini: { width: 220 },
+  mini: { width: miniWidth },
   miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
-  miniTitle: { marginTop: 8, ...serifStyle(600, 14.5, { height: 1.3 }) },
+  miniTitle: { marginTop: 8, ...miniTitleStyle },
 });

@@ -1,6 +1,7 @@
 // Small labels over and above headlines, and the heading that opens a block of a screen.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../a11y/heading';
 import { AppIcons } from '../app-icons';
 import { useAppState } from '../app-state-context';
 import { brandRed, serifStyle, useAppTheme, white, withAlpha } from '../theme';
@@ -9,9 +10,10 @@ import { AppText } from './app-text';
 const paleBrandRed = withAlpha(brandRed, 0.1);
 
 export function Tag({ label, solid }: { label: string; solid: boolean }) {
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { backgroundColor: solid ? brandRed : paleBrandRed }]}>
-      <AppText style={[styles.tagText, { color: solid ? white : brandRed }]} numberOfLines={1}>
+      <AppText style={[styles.tagText, { color: solid ? white : colors.brandText }]} numberOfLines={1}>
         {label.toUpperCase()}
       </AppText>
     </View>
@@ -39,7 +41,7 @@ export function SectionTitle({ title, onTap }: { title: string; onTap?: () => vo
   );
   if (!onTap)
     return (
-      <View style={styles.heading} accessibilityRole="header">
+      <View style={styles.heading} {...headingProps(2)}>
         {content}
       </View>
     );

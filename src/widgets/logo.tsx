@@ -4,6 +4,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appName } from '../a11y/page-title';
+import { headingProps } from '../a11y/heading';
 import { useAppTheme, white } from '../theme';
 
 const logoSource = require('../../assets/website-logo.png');
@@ -11,7 +13,8 @@ const logoSource = require('../../assets/website-logo.png');
 // from the picture itself once it has loaded, in case the asset is redrawn.
 const defaultAspect = 4;
 
-export function Logo({ height = 42 }: { height?: number }) {
+/** `heading`: the logo is the title of its screen (the home page's). */
+export function Logo({ height = 42, heading = false }: { height?: number; heading?: boolean }) {
   const theme = useAppTheme();
   const [aspect, setAspect] = useState(defaultAspect);
   const onLoad = ({ source }: ImageLoadEventData) => {
@@ -20,8 +23,8 @@ export function Logo({ height = 42 }: { height?: number }) {
   return (
     <View
       accessible
-      accessibilityRole="image"
-      accessibilityLabel="Corvane"
+      {...(heading ? headingProps(1) : { accessibilityRole: 'image' as const })}
+      accessibilityLabel={appName}
       testID="logo"
       style={theme.dark ? styles.darkBox : undefined}
     >
@@ -29,6 +32,8 @@ export function Logo({ height = 42 }: { height?: number }) {
         source={logoSource}
         contentFit="contain"
         accessible={false}
+        // The box carries the name; on the web this is the <img>'s empty alt.
+        accessibilityLabel=""
         onLoad={onLoad}
         style={{ height, width: height * aspect }}
       />

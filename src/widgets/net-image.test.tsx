@@ -64,9 +64,17 @@ describe('NetImage', () => {
     expect(shownUrl()).toBe(other.url(480));
   });
 
-  it('is labelled by the alt text unless it only decorates', () => {
+  it('gives the picture its alt text, the box only while no picture is drawn, and none when it decorates', () => {
     const { rerender } = render(<NetImage media={wide} width={480} />);
-    expect(screen.getByRole('image', { name: 'Flooded street' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Flooded street' })).toBe(image());
+    failImage();
+    failImage();
+    expect(screen.getByRole('image', { name: 'Flooded street' })).not.toBeNull();
+    expect(image()).toBeNull();
+
+    rerender(<NetImage media={other} width={480} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(image()!.props.accessibilityLabel).toBe('');
     rerender(<NetImage media={wide} width={480} decorative />);
     expect(screen.queryByRole('image')).toBeNull();
   });

@@ -3,7 +3,7 @@
 // memory-and-disk cache keyed by URL, so a picture shown in several lists is fetched once.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcons } from '../app-icons';
 import { useDataSaver } from '../app-state-context';
@@ -45,8 +45,9 @@ export function NetImage({ media, width, fit = 'cover', blurRadius, style, decor
 
   const active = useImagesActive();
   const url = !media || !active ? '' : current.stage === 0 ? primary : current.stage === 1 ? full : '';
-  const label = media?.alt ?? '';
-  const accessible = !decorative && label !== '';
+  // A picture without alternative text only decorates, like one whose view is labelled already.
+  const label = decorative ? '' : (media?.alt ?? '');
+  const labelled = label !== '';
 
   const onError = () =>
     setLoad((prev) => {
@@ -66,16 +67,20 @@ export function NetImage({ media, width, fit = 'cover', blurRadius, style, decor
   const placeholderVisible = url === '' || !current.shown || fit === 'cover';
 
   return (
+    // The picture itself carries the text (on the web the <img> gets it as its alt); the box speaks for it
+    // only while no picture is drawn.
     <View
       style={[styles.box, style]}
-      accessible={accessible}
-      accessibilityRole={accessible ? 'image' : undefined}
-      accessibilityLabel={accessible ? label : undefined}
-      importantForAccessibility={accessible ? 'yes' : 'no-hide-descendants'}
+      accessible={labelled && url === ''}
+      accessibilityRole={labelled && url === '' ? 'image' : undefined}
+      accessibilityLabel={labelled && url === '' ? label : undefined}
+      importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
     >
       {placeholderVisible ? (
         <View
           testID="imagePlaceholder"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={[
             StyleSheet.absoluteFill,
             styles.placeholder,
@@ -94,7 +99,10 @@ export function NetImage({ media, width, fit = 'cover', blurRadius, style, decor
           contentFit={fit}
           transition={current.stage === 0 ? 150 : undefined}
           blurRadius={blurRadius}
-          accessible={false}
+          accessible={labelled}
+          accessibilityLabel={label}
+          // On the web expo-image puts the role on its wrapping box, which then wants a name of its own.
+          accessibilityRole={labelled && Platform.OS !== 'web' ? 'image' : undefined}
           style={StyleSheet.absoluteFill}
           onError={onError}
           onDisplay={onDisplay}

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '../app-state-context';
 import type { StoryGroup } from '../models';
-import { brandRed, storyRingOrange, useAppTheme } from '../theme';
-import { AppText } from './app-text';
+import { brandRed, scriptLineHeight, storyRingOrange, useAppTheme } from '../theme';
+import { AppText, HindiEditionContext } from './app-text';
 import { NetImage } from './net-image';
 
 const band = 2.5;
@@ -12,6 +13,25 @@ const band = 2.5;
 /** Stories without slides cannot be played, so every list that opens the viewer leaves them out. */
 export function playableStories(groups: readonly StoryGroup[]): StoryGroup[] {
   return groups.filter((group) => group.slides.length > 0);
+}
+
+const titleSize = 11.5;
+const titleLines = 2;
+
+/**
+ * The height of a ring with its two title lines, in the script shown and at the system's font scale; a strip
+ * of rings is at least this tall, so no title loses its last line.
+ */
+export function storyRingHeight(size: number, devanagari: boolean, fontScale = 1): number {
+  const line = scriptLineHeight('Inter', titleSize, titleSize * 1.15, devanagari)!;
+  return 2 * 4 + size + 6 + titleLines * line * fontScale;
+}
+
+/** The height of a strip of rings: `pinned`, or taller when the titles need it. */
+export function useRingStripHeight(pinned: number, size: number): number {
+  const hindi = useContext(HindiEditionContext);
+  const { fontScale } = useWindowDimensions();
+  return Math.max(pinned, Math.ceil(storyRingHeight(size, hindi, fontScale)));
 }
 
 export interface StoryRingProps {
@@ -60,7 +80,7 @@ export function StoryRing({ group, onTap, size, index }: StoryRingProps) {
         </LinearGradient>
       )}
       <AppText
-        numberOfLines={2}
+        numberOfLines={titleLines}
         style={[styles.title, { color: colors.onSurface, fontWeight: seen ? '500' : '800' }]}
       >
         {group.title}
@@ -73,5 +93,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', borderRadius: 12, overflow: 'hidden', paddingVertical: 4 },
   ring: { padding: band, alignItems: 'center', justifyContent: 'center' },
   inner: { flex: 1, alignSelf: 'stretch', padding: band, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 6, fontSize: 11.5, lineHeight: 11.5 * 1.15, textAlign: 'center' },
+  title: { marginTop: 6, fontSize: titleSize, lineHeight: titleSize * 1.15, textAlign: 'center' },
 });

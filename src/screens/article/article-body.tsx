@@ -14,7 +14,7 @@ import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
 import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
 import { siteLink } from '../../site-links';
-import { brandRed, resolveFontFamily } from '../../theme';
+import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
@@ -26,9 +26,10 @@ export function openBodyLink(href: string): void {
   else if (isSafeExternalUrl(href)) void openUrl(href);
 }
 
-// The two element overrides; every other element keeps the renderer's own look.
-const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
-  a: { color: brandRed, textDecorationLine: 'none', fontWeight: '600' },
+// The two element overrides; every other element keeps the renderer's own look. Links take the theme's red for
+// text, so they keep AA contrast on the dark page; one constant per colour, so the renderer never rebuilds.
+const tagsStylesFor = (linkColor: string): Readonly<Record<string, MixedStyleDeclaration>> => ({
+  a: { color: linkColor, textDecorationLine: 'none', fontWeight: '600' },
   blockquote: {
     borderLeftWidth: 4,
     borderLeftColor: brandRed,
@@ -40,6 +41,10 @@ const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
     marginRight: 0,
     fontStyle: 'italic',
   },
+});
+const tagsStyles = {
+  light: tagsStylesFor(buildTheme('light').colors.brandText),
+  dark: tagsStylesFor(buildTheme('dark').colors.brandText),
 };
 
 // With the data saver on, the body's uploaded pictures are asked for at the small rendition.
@@ -79,7 +84,13 @@ export interface ArticleBodyProps {
   /** Width of the text column: pictures are laid out at this width. */
   contentWidth: number;
   textScale: number;
+  /** Text size before the reader's scale; the live updates draw smaller than an article. */
+  baseSize?: number;
+  /** Line height as a multiple of the text size. */
+  lineHeight?: number;
   color: string;
+  /** The dark theme is shown. */
+  dark?: boolean;
   devanagari: boolean;
   /** Resolves the body's relative links and pictures (the edition's site). */
   baseUrl: string;
@@ -90,22 +101,25 @@ export const ArticleBody = memo(function ArticleBody({
   html,
   contentWidth,
   textScale,
+  baseSize = 17.5,
+  lineHeight = 1.65,
   color,
+  dark = false,
   devanagari,
   baseUrl,
   dataSaver = false,
 }: ArticleBodyProps) {
   // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
-    const size = 17.5 * textScale;
-    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * 1.65, color };
-  }, [textScale, color]);
+    const size = baseSize * textScale;
+    return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * lineHeight, color };
+  }, [textScale, baseSize, lineHeight, color]);
   return (
     <RenderHtml
       source={{ html, baseUrl }}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      tagsStyles={dark ? tagsStyles.dark : tagsStyles.light}
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}

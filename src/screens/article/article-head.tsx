@@ -2,6 +2,7 @@
 // reader's text scale; the labels, author line and time keep their sizes.
 import { StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../../a11y/heading';
 import { AppIcons } from '../../app-icons';
 import { useAppState } from '../../app-state-context';
 import { timeAgo, type Article } from '../../models';
@@ -31,7 +32,7 @@ export function ArticleHead({ article, author }: { article: Article; author: str
       ) : null}
       <AppText
         testID="articleTitle"
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[
           styles.title,
           { color: theme.colors.onSurface, fontSize: titleSize, lineHeight: titleSize * 1.28 },

@@ -5,6 +5,7 @@
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleProps } from '../../a11y/toggle-state';
 import { AppIcons } from '../../app-icons';
 import type { Media } from '../../models';
 import { black, useAppTheme, white, withAlpha } from '../../theme';
@@ -30,24 +31,30 @@ function CircleButton({
   label,
   onPress,
   testID,
-  selected,
+  pressed,
+  disabled = false,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
-  selected?: boolean;
+  /** Set on a button that turns something on and off. */
+  pressed?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(pressed === undefined
+        ? { accessibilityState: { disabled } }
+        : toggleProps('toggle', pressed, disabled))}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={6}
       android_ripple={{ color: withAlpha(white, 0.24), borderless: true }}
-      style={styles.circle}
+      style={[styles.circle, disabled && styles.off]}
     >
       <AppIcons name={icon} size={22} color={white} />
     </Pressable>
@@ -65,7 +72,7 @@ function ListenButtons({ status, labels, onPlay, onPause, onStop }: ListenContro
         testID="articleListen"
         icon={playing ? 'pause' : status === 'paused' ? 'play-arrow' : 'headphones'}
         label={playing ? labels.pause : status === 'paused' ? labels.resume : labels.listen}
-        selected={status !== 'idle'}
+        pressed={status !== 'idle'}
         onPress={playing ? onPause : onPlay}
       />
     </>
@@ -82,6 +89,8 @@ export interface ArticleHeaderProps {
   pull: Animated.Value;
   topInset: number;
   saved: boolean;
+  /** Save and share work only once the full article is in hand. */
+  actionsReady: boolean;
   labels: { back: string; save: string; share: string };
   onBack: () => void;
   onSave: () => void;
@@ -97,6 +106,7 @@ export function ArticleHeader({
   pull,
   topInset,
   saved,
+  actionsReady,
   labels,
   onBack,
   onSave,
@@ -165,10 +175,17 @@ export function ArticleHeader({
             testID="articleSave"
             icon={saved ? 'bookmark' : 'bookmark-border'}
             label={labels.save}
-            selected={saved}
+            pressed={saved}
+            disabled={!actionsReady}
             onPress={onSave}
           />
-          <CircleButton testID="articleShare" icon="share" label={labels.share} onPress={onShare} />
+          <CircleButton
+            testID="articleShare"
+            icon="share"
+            label={labels.share}
+            disabled={!actionsReady}
+            onPress={onShare}
+          />
         </View>
       </View>
     </>
@@ -189,6 +206,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  off: { opacity: 0.45 },
   circle: {
     width: 40,
     height: 40,

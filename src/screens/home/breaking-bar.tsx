@@ -3,11 +3,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { contentName } from '../../a11y/content-name';
+import { visibleName } from '../../a11y/visible-name';
 import { useAppState } from '../../app-state-context';
 import type { Article } from '../../models';
 import { openArticle } from '../../nav-actions';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
+import { useRowMemory } from '../../widgets/row-memory';
 
 export const breakingIntervalMs = 5000;
 const fadeMs = 350;
@@ -21,7 +24,16 @@ export function breakingAt(items: readonly Article[], index: number): Article {
 export function BreakingBar({ items }: { items: readonly Article[] }) {
   const app = useAppState();
   const theme = useAppTheme();
-  const [index, setIndex] = useState(0);
+  // The headline shown is kept by the screen, per edition: the list may drop and redraw this row while the
+  // reader scrolls, and the rotation must go on where it was.
+  const memory = useRowMemory();
+  const indexKey = `breakingIndex:${app.edition}`;
+  const index = memory.get<number>(indexKey) ?? 0;
+  const [, redraw] = useState(0);
+  const keyRef = useRef(indexKey);
+  useEffect(() => {
+    keyRef.current = indexKey;
+  });
   const count = useRef(items.length);
   useEffect(() => {
     count.current = items.length;
@@ -29,10 +41,12 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
 
   useEffect(() => {
     const timer = setInterval(() => {
-      setIndex((i) => (i + 1) % Math.max(1, count.current));
+      const key = keyRef.current;
+      memory.set(key, ((memory.get<number>(key) ?? 0) + 1) % Math.max(1, count.current));
+      redraw((n) => n + 1);
     }, breakingIntervalMs);
     return () => clearInterval(timer);
-  }, []);
+  }, [memory]);
 
   const article = breakingAt(items, index);
   const [fadeState, setFadeState] = useState<{ shown: Article; outgoing: Article | null }>({
@@ -67,7 +81,7 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
     <Pressable
       testID="breakingBar"
       accessibilityRole="button"
-      accessibilityLabel={`${app.t('breaking')}: ${article.title}`}
+      {...contentName(visibleName(app.t('breaking'), article.title))}
       onPress={() => openArticle(breakingAt(items, index))}
       style={[
         styles.bar,
@@ -79,7 +93,12 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
       </View>
       <View style={styles.headlines}>
         {outgoing ? (
-          <Animated.View style={[StyleSheet.absoluteFill, styles.centre, { opacity: fadeOut }]}>
+          // The headline fading out is no longer the bar's: screen readers hear only the one coming in.
+          <Animated.View
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, styles.centre, { opacity: fadeOut }]}
+          >
             <AppText numberOfLines={1} style={[styles.headline, { color: theme.colors.onSurface }]}>
               {outgoing.title}
             </AppText>

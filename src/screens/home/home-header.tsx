@@ -19,7 +19,7 @@ export function HomeHeader({ translateY }: { translateY: Animated.AnimatedInterp
       testID="homeHeader"
       style={[styles.header, { backgroundColor: theme.colors.pageBackground, transform: [{ translateY }] }]}
     >
-      <Logo height={42} />
+      <Logo height={42} heading />
       <View style={styles.actions}>
         <LangPill appState={app} />
         <IconButton

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppState } from '../../state';
 import { editions } from '../../config';
-import { brandRed, withAlpha } from '../../theme';
+import { brandRed, useAppTheme, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 
 export function LangPill({ appState }: { appState: AppState }) {
+  const { colors } = useAppTheme();
   const other = editions.find((e) => e.code !== appState.edition);
   if (!other) return null;
   return (
@@ -19,7 +20,7 @@ export function LangPill({ appState }: { appState: AppState }) {
       hitSlop={6}
       style={styles.pill}
     >
-      <AppText style={styles.label}>{other.nativeName}</AppText>
+      <AppText style={[styles.label, { color: colors.brandText }]}>{other.nativeName}</AppText>
     </Pressable>
   );
 }
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { color: brandRed, fontSize: 12.5, fontWeight: '800' },
+  label: { fontSize: 12.5, fontWeight: '800' },
 });

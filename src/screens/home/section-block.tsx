@@ -1,14 +1,22 @@
 // One home section block: its heading, which opens the section, over a strip of mini cards. The strip keeps
 // its height even when the block has no articles, so the page does not jump when one fills.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Section, SectionBlock } from '../../models';
 import { openSection } from '../../nav-actions';
-import { MiniCard } from '../../widgets/cards';
+import { HindiEditionContext } from '../../widgets/app-text';
+import { MiniCard, miniCardHeight } from '../../widgets/cards';
 import { SectionTitle } from '../../widgets/labels';
 import { sectionForBlock } from './home-data';
 
+const stripHeight = 190;
+
 export function SectionBlockView({ block, sections }: { block: SectionBlock; sections: readonly Section[] }) {
+  const hindi = useContext(HindiEditionContext);
+  const { fontScale } = useWindowDimensions();
+  // 190 high, or as tall as a card when its three title lines need more (always at 220 wide), so no title is cut.
+  const height = Math.max(stripHeight, Math.ceil(miniCardHeight(hindi, fontScale)));
   return (
     <View>
       <SectionTitle title={block.name} onTap={() => void openSection(sectionForBlock(block, sections))} />
@@ -18,7 +26,7 @@ export function SectionBlockView({ block, sections }: { block: SectionBlock; sec
         keyExtractor={(a, i) => `${i}:${a.id}`}
         renderItem={({ item }) => <MiniCard article={item} />}
         showsHorizontalScrollIndicator={false}
-        style={styles.strip}
+        style={[styles.strip, { height }]}
         contentContainerStyle={styles.content}
       />
     </View>
@@ -26,6 +34,6 @@ export function SectionBlockView({ block, sections }: { block: SectionBlock; sec
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 190, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 12 },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { StoryGroup } from '../../models';
 import { openStories } from '../../nav-actions';
-import { StoryRing } from '../../widgets/story-ring';
+import { StoryRing, useRingStripHeight } from '../../widgets/story-ring';
 
 export function StoryStrip({ groups }: { groups: readonly StoryGroup[] }) {
   return (
@@ -15,13 +15,13 @@ export function StoryStrip({ groups }: { groups: readonly StoryGroup[] }) {
         <StoryRing group={item} size={62} index={index} onTap={() => void openStories(groups, index)} />
       )}
       showsHorizontalScrollIndicator={false}
-      style={styles.strip}
+      style={[styles.strip, { height: useRingStripHeight(112, 62) }]}
       contentContainerStyle={styles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 112, flexGrow: 0 },
+  strip: { flexGrow: 0 },
   content: { paddingHorizontal: 10, alignItems: 'center' },
 });

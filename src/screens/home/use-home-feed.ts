@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppState, useAppStateRef } from '../../app-state-context';
 import type { Article } from '../../models';
 import { useMounted } from '../../use-mounted';
-import { appendLatest, latestPageSize, loadHome, type HomeData } from './home-data';
+import { appendLatest, latestPageSize, loadHome, seenIdsOf, type HomeData } from './home-data';
 
 /** What the page shows: nothing loaded yet, the last loaded page, or the error view. */
 export type HomeShown = { kind: 'none' } | { kind: 'data'; data: HomeData } | { kind: 'failed' };
@@ -44,6 +44,7 @@ export function useHomeFeed(): HomeFeed {
   // Mirrors of the state above for handlers that must see the newest value before the next render.
   const pagingRef = useRef<LatestPaging>(firstPaging);
   const loadingRef = useRef(false);
+  const dataRef = useRef<HomeData | null>(null);
 
   const setPaging = useCallback((next: LatestPaging) => {
     pagingRef.current = next;
@@ -58,7 +59,15 @@ export function useHomeFeed(): HomeFeed {
     const current = () => mounted.current && gen === generation.current;
     return loadHome(appRef.api, edition).then(
       (data) => {
-        if (current()) setShown({ kind: 'data', data });
+        if (!current()) return;
+        dataRef.current = data;
+        setShown({ kind: 'data', data });
+        // A page of latest news tapped for while this load was pending was filtered against the old page.
+        const now = pagingRef.current;
+        const seen = seenIdsOf(data.home);
+        if (now.moreLatest.some((a) => seen.has(a.id))) {
+          setPaging({ ...now, moreLatest: now.moreLatest.filter((a) => !seen.has(a.id)) });
+        }
       },
       () => {
         if (current()) setShown({ kind: 'failed' });
@@ -87,8 +96,11 @@ export function useHomeFeed(): HomeFeed {
             // A reload since the request began has reset the list (maybe to another edition): drop the page.
             if (!mounted.current || gen !== generation.current) return;
             const now = pagingRef.current;
+            // The page on screen may have been replaced by a reload since the tap: skip what it shows too.
+            const seen = new Set(seenIds);
+            if (dataRef.current) for (const id of seenIdsOf(dataRef.current.home)) seen.add(id);
             setPaging({
-              moreLatest: appendLatest(now.moreLatest, seenIds, articles),
+              moreLatest: appendLatest(now.moreLatest, seen, articles),
               page: now.page + 1,
               done: articles.length < latestPageSize,
             });

@@ -1,5 +1,6 @@
 // The body of the section and topic pages: the paged list (lead card, then rows, then a status row) inside
-// pull-to-refresh, or "No stories found" once an empty first page has come back.
+// pull-to-refresh. With nothing to list it shows the retry view after a failed first page and "No stories
+// found" after an empty one, both inside the same pull-to-refresh, so either can be pulled to load again.
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -11,7 +12,7 @@ import { FilledButton } from '../../widgets/buttons';
 import { LeadCard, RowCard } from '../../widgets/cards';
 import { Divider } from '../../widgets/divider';
 import { RefreshFlatList } from '../../widgets/pull-to-refresh';
-import { Spinner } from '../../widgets/retry-view';
+import { RetryView, Spinner } from '../../widgets/retry-view';
 import type { ArticlePages } from './use-article-pages';
 
 const keyOf = (article: Article) => article.id;
@@ -31,15 +32,19 @@ export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; 
     [showSection],
   );
 
-  if (items.length === 0 && !loading && !failed) {
-    return (
+  const empty = items.length === 0;
+  let emptyView = null;
+  if (empty && failed) {
+    emptyView = <RetryView onRetry={() => void load()} />;
+  } else if (empty && !loading) {
+    emptyView = (
       <View style={styles.centre}>
         <AppText style={[styles.empty, { color: theme.colors.onSurface }]}>{state.t('noResults')}</AppText>
       </View>
     );
   }
 
-  const footer = (
+  const footer = emptyView ? null : (
     <>
       {items.length > 0 ? <Separator /> : null}
       {failed ? (
@@ -64,6 +69,8 @@ export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; 
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
+      ListEmptyComponent={emptyView}
+      contentContainerStyle={emptyView ? styles.fill : undefined}
       onRefresh={pages.refresh}
       onScroll={pages.onScroll}
       scrollEventThrottle={16}
@@ -77,6 +84,7 @@ export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; 
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 15, textAlign: 'center' },
   status: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../a11y/heading';
+import { usePageTitle } from '../../a11y/use-page-title';
 import { useAppState } from '../../app-state-context';
 import { closePage } from '../../nav-actions';
 import { useAppTheme } from '../../theme';
@@ -21,6 +23,7 @@ export function PageBar({
   const state = useAppState();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  usePageTitle(title ?? null);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
       <View style={styles.row}>
@@ -32,7 +35,7 @@ export function PageBar({
         />
         {title !== undefined ? (
           <AppText
-            accessibilityRole="header"
+            {...headingProps(1)}
             numberOfLines={1}
             style={[styles.title, { fontSize: titleSize, color: theme.colors.onSurface }]}
           >

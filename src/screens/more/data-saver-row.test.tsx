@@ -5,23 +5,24 @@ import { renderWithState } from '../../test-support/render-with-state';
 import { DataSaverRow } from './data-saver-row';
 
 const row = () => screen.getByRole('switch', { name: 'Data saver' });
+const checked = () => row().props.accessibilityState?.checked;
 
 describe('data saver setting', () => {
   it('follows a metered connection until the reader chooses, and the choice is stored', async () => {
     const state = await testState();
     renderWithState(<DataSaverRow />, state);
-    expect(row()).not.toBeChecked();
+    expect(checked()).toBe(false);
 
     act(() => state.applyDataSaverHint(true));
-    expect(row()).toBeChecked();
+    expect(checked()).toBe(true);
     expect(state._p.getBool('dataSaver')).toBeNull();
 
-    fireEvent.press(row());
-    expect(row()).not.toBeChecked();
+    fireEvent(row(), 'valueChange', false);
+    expect(checked()).toBe(false);
     await act(async () => {});
     expect(state._p.getBool('dataSaver')).toBe(false);
     act(() => state.applyDataSaverHint(true));
-    expect(row()).not.toBeChecked();
+    expect(checked()).toBe(false);
   });
 
   it('keeps a stored choice over the hint at the next start', async () => {

@@ -44,7 +44,7 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
   const article = short.article;
   const hero = article.hero;
   const pictureHeight = pictureAreaHeight(hero, width, height);
-  const saved = app.isSaved(article.id);
+  const saved = app.isSaved(article);
   const live = article.isLive;
 
   // The summary fills what the headline leaves; when it is longer than that box it fades out at the bottom.
@@ -123,6 +123,7 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
             color={saved ? brandRed : colors.onSurface}
             size={22}
             accessibilityLabel={app.t('save')}
+            pressed={saved}
             testID={`shortSave-${index}`}
             onPress={() => appRef.toggleSaved(article)}
             style={styles.compact}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../app-icons';
+import { headingProps } from '../../a11y/heading';
 import { useAppState } from '../../app-state-context';
 import { black, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -28,7 +29,9 @@ export function ShortsHeader({
     <View pointerEvents="box-none" style={[styles.header, { top: top + 10 }]}>
       <View pointerEvents="none" style={styles.title}>
         <AppIcons name="bolt" size={22} color={white} />
-        <AppText style={styles.titleText}>{app.t('shorts').toUpperCase()}</AppText>
+        <AppText {...headingProps(1)} style={styles.titleText}>
+          {app.t('shorts').toUpperCase()}
+        </AppText>
       </View>
       <View pointerEvents="none" style={styles.flex} />
       <AppText pointerEvents="none" testID="shortsCounter" style={styles.counter}>

@@ -200,6 +200,48 @@ describe('StoryPlayer timing', () => {
     expect(at()).toEqual([0, 1]);
   });
 
+  it('stands still in the background and plays on when the app returns, unless still held', async () => {
+    const { player, videos, at } = setup([group('a', [picture(10), video()])]);
+    player.play();
+    jest.advanceTimersByTime(4000);
+    player.setBackground(true);
+    jest.advanceTimersByTime(30000);
+    expect(at()).toEqual([0, 0]);
+    player.setBackground(false);
+    jest.advanceTimersByTime(5900);
+    expect(at()).toEqual([0, 0]);
+    jest.advanceTimersByTime(200);
+    expect(at()).toEqual([0, 1]);
+
+    const v = videos[0];
+    await v.ready();
+    player.setBackground(true);
+    expect(v.playing).toBe(false);
+    player.hold(true);
+    player.setBackground(false);
+    expect(v.playing).toBe(false);
+    player.hold(false);
+    expect(v.playing).toBe(true);
+  });
+
+  it('stops the slide and the video as soon as it closes, before the page has gone', async () => {
+    const { player, videos, env, at } = setup([group('a', [picture(2), video(), picture(2)])]);
+    player.play();
+    player.close();
+    jest.advanceTimersByTime(10000);
+    expect(at()).toEqual([0, 0]);
+    player.next();
+    expect(at()).toEqual([0, 0]);
+
+    const second = setup([group('a', [video(), picture(2)])]);
+    second.player.play();
+    await second.videos[0].ready();
+    second.player.close();
+    expect(second.videos[0].released).toBe(true);
+    expect(env.closed + second.env.closed).toBe(2);
+    expect(videos).toHaveLength(0);
+  });
+
   it('does not advance by itself while a screen reader is on', () => {
     const { player, at } = setup([group('a', [picture(2), picture(2)])]);
     player.setAutoAdvance(false);
@@ -274,6 +316,34 @@ describe('StoryPlayer links', () => {
     expect(at()).toEqual([0, 0]);
     jest.advanceTimersByTime(200);
     expect(at()).toEqual([0, 1]);
+  });
+
+  it('takes no steps and no second link while a link is open, and skips a video that failed meanwhile', async () => {
+    const link = 'https://site.example/article/gold-rush';
+    const { player, env, at, videos, comeBack } = setup([
+      group('a', [picture(10, link), video(), picture()]),
+    ]);
+    player.play();
+    player.next();
+    player.prev();
+    void player.open(link);
+    void player.open(link);
+    expect(env.articles).toEqual(['gold-rush']);
+    player.next();
+    player.jumpGroup(1);
+    player.prev();
+    expect(at()).toEqual([0, 0]);
+    expect(env.closed).toBe(0);
+    await comeBack();
+    player.next();
+    expect(at()).toEqual([0, 1]);
+
+    // The video slide's own link: its player fails while the reader is away.
+    void player.open(link);
+    await videos[videos.length - 1].fail();
+    expect(at()).toEqual([0, 1]);
+    await comeBack();
+    expect(at()).toEqual([0, 2]);
   });
 
   it('resumes after an opener that fails', async () => {

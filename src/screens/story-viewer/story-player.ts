@@ -66,8 +66,12 @@ export class StoryPlayer {
   videoReady = false;
   /** The current slide is a video waiting on its poster for `startVideo`. */
   awaitingTap = false;
-  held = false;
 
+  // Why the slide stands still: a press held down, a followed link, the app in the background. It plays on
+  // only once every reason has gone.
+  private readonly _holds = new Set<'press' | 'link' | 'background'>();
+  // The current video failed while a link was open; it is skipped on the way back.
+  private _skipOnReturn = false;
   private _advanced = false;
   private readonly _counted = new Set<string>();
   private _shown = true;
@@ -95,9 +99,23 @@ export class StoryPlayer {
     return this._shown;
   }
 
+  get held(): boolean {
+    return this._holds.size > 0;
+  }
+
+  /** A slide link is being followed: the viewer is covered and takes no steps until the reader is back. */
+  get linkOpen(): boolean {
+    return this._holds.has('link');
+  }
+
+  // Closed (maybe still fading out) or gone: nothing may start any more.
+  private get _over(): boolean {
+    return this._closed || !this._shown;
+  }
+
   /** Starts the current slide. */
   play(): void {
-    if (!this._shown) return;
+    if (this._over) return;
     const group = this.group;
     const slide = this.slide;
     this._deps.markSeen(group);
@@ -125,7 +143,7 @@ export class StoryPlayer {
   /** The reader tapped play on a waiting video. */
   startVideo(): void {
     const url = this.slide.videoUrl;
-    if (!this._shown || !this.awaitingTap || !url) return;
+    if (this._over || !this.awaitingTap || !url) return;
     this.awaitingTap = false;
     this._startVideo(url);
   }
@@ -136,7 +154,9 @@ export class StoryPlayer {
     this._deps.videoProgress(0);
     this._deps.changed();
     const skip = () => {
-      if (this._shown && this.video === video) this.next();
+      if (this._over || this.video !== video) return;
+      if (this.linkOpen) this._skipOnReturn = true;
+      else this.next();
     };
     video.prepare().then(() => {
       if (!this._shown || this.video !== video) return;
@@ -155,6 +175,7 @@ export class StoryPlayer {
   }
 
   next(): void {
+    if (this._over || this.linkOpen) return;
     if (this.slideIndex < this.group.slides.length - 1) {
       this.slideIndex++;
     } else if (this.groupIndex < this.groups.length - 1) {
@@ -168,6 +189,7 @@ export class StoryPlayer {
   }
 
   prev(): void {
+    if (this._over || this.linkOpen) return;
     if (this.slideIndex >= 1) {
       this.slideIndex--;
     } else if (this.groupIndex > 0) {
@@ -179,6 +201,7 @@ export class StoryPlayer {
   }
 
   jumpGroup(delta: 1 | -1): void {
+    if (this._over || this.linkOpen) return;
     const target = this.groupIndex + delta;
     if (target >= 0 && target < this.groups.length) {
       this.groupIndex = target;
@@ -189,22 +212,23 @@ export class StoryPlayer {
     }
   }
 
+  /** A press held down pauses the slide until it is let go. */
   hold(paused: boolean): void {
-    this.held = paused;
-    if (paused) {
-      this._deps.bar.stop();
-      this.video?.pause();
-    } else if (this.video) {
-      this.video.play();
-    } else if (!this.awaitingTap) {
-      this._runBar();
-    }
-    this._deps.changed();
+    this._setHold('press', paused);
   }
 
-  /** Follows a slide link: an article link opens in the app, anything else outside it. Paused meanwhile. */
+  /** The app went to the background (pause) or came back (play on, unless something else still holds it). */
+  setBackground(background: boolean): void {
+    this._setHold('background', background);
+  }
+
+  /**
+   * Follows a slide link: an article link opens in the app, anything else outside it. Paused meanwhile; a
+   * second tap while the first link is open does nothing.
+   */
   async open(link: string): Promise<void> {
-    this.hold(true);
+    if (this._over || this.linkOpen) return;
+    this._setHold('link', true);
     const slug = articleSlugOf(link);
     try {
       if (slug !== null) await this._deps.openArticle(slug);
@@ -212,7 +236,12 @@ export class StoryPlayer {
     } catch {
       // An opener that failed still hands the reader back to the story.
     }
-    if (this._shown) this.hold(false);
+    if (this._over) return;
+    this._setHold('link', false);
+    if (this._skipOnReturn) {
+      this._skipOnReturn = false;
+      this.next();
+    }
   }
 
   /**
@@ -223,12 +252,15 @@ export class StoryPlayer {
     if (on === this._autoAdvance) return;
     this._autoAdvance = on;
     if (!on) this._deps.bar.stop();
-    else if (!this.video && !this.held && !this.awaitingTap) this._runBar();
+    else if (!this.video && !this.held) this._runBar();
   }
 
+  /** Stops the slide at once (the page may still be fading out) and asks for the viewer's page to go. */
   close(): void {
     if (this._closed) return;
     this._closed = true;
+    this._deps.bar.stop();
+    this._releaseVideo();
     this._deps.close();
   }
 
@@ -236,6 +268,7 @@ export class StoryPlayer {
   attach(): void {
     this._shown = true;
     this._closed = false;
+    this._holds.clear();
   }
 
   /** The viewer has gone: release the player and the timer, and ignore whatever arrives later. */
@@ -245,14 +278,34 @@ export class StoryPlayer {
     this._releaseVideo();
   }
 
+  private _setHold(reason: 'press' | 'link' | 'background', on: boolean): void {
+    if (this._over) return;
+    const was = this.held;
+    if (on) this._holds.add(reason);
+    else this._holds.delete(reason);
+    if (this.held && !was) {
+      this._deps.bar.stop();
+      this.video?.pause();
+    } else if (!this.held && was) {
+      if (this.video) this.video.play();
+      else this._runBar();
+    }
+    this._deps.changed();
+  }
+
   private _runBar(): void {
-    if (this.held || !this._autoAdvance) return;
+    // A video waiting for its tap has no timer.
+    if (this.held || !this._autoAdvance || this.awaitingTap) return;
     this._deps.bar.run(this.slide.duration * 1000, () => this.next());
   }
 
   private _videoTick(): void {
     const video = this.video;
-    if (!video || !this._shown || this._advanced) return;
+    if (!video || this._over || this._advanced) return;
+    if (this.linkOpen) {
+      if (video.failed) this._skipOnReturn = true;
+      return;
+    }
     const total = video.durationMs;
     this._deps.videoProgress(
       total < 1 ? 0 : Math.min(Math.max(Math.floor(video.positionMs) / Math.floor(total), 0), 1),
@@ -271,6 +324,7 @@ export class StoryPlayer {
 
   private _releaseVideo(): void {
     const video = this.video;
+    this._skipOnReturn = false;
     if (!video) return;
     this._unlistenVideo?.();
     this._unlistenVideo = null;

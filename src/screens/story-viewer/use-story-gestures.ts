@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
+import { VelocityTracker } from '../gestures/velocity-tracker';
 import { classifyRelease, holdDelayMs, tapSlop, type StoryGesture } from './story-gestures';
 
 export interface StoryGestureHandlers {
@@ -15,12 +16,15 @@ class StoryGestureRecognizer {
   private handlers: StoryGestureHandlers | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _held = false;
+  private readonly _velocity = new VelocityTracker();
 
   readonly panHandlers: GestureResponderHandlers = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => {
+    onPanResponderGrant: (e, g) => {
+      this._velocity.reset();
+      this._velocity.add(timeOf(e), g.x0, g.y0);
       this.cancelTimer();
       this._held = false;
       this._timer = setTimeout(() => {
@@ -29,18 +33,19 @@ class StoryGestureRecognizer {
         this.handlers?.onHold(true);
       }, holdDelayMs);
     },
-    onPanResponderMove: (_e, g) => {
+    onPanResponderMove: (e, g) => {
+      this._velocity.add(timeOf(e), g.moveX, g.moveY);
       if (Math.abs(g.dx) > tapSlop || Math.abs(g.dy) > tapSlop) this.cancelTimer();
     },
-    onPanResponderRelease: (_e, g) => {
+    onPanResponderRelease: (e, g) => {
       if (this._endHold() || !this.handlers) return;
+      const { vx, vy } = this._velocity.velocity(timeOf(e));
       this.handlers.onGesture(
         classifyRelease({
           dx: g.dx,
           dy: g.dy,
-          // The responder measures speed in px/ms.
-          vx: g.vx * 1000,
-          vy: g.vy * 1000,
+          vx,
+          vy,
           x: g.x0,
           width: this.handlers.width(),
         }),
@@ -67,6 +72,12 @@ class StoryGestureRecognizer {
     this.handlers?.onHold(false);
     return true;
   }
+}
+
+// The event's own time: handlers may run late and in bunches when the page is busy.
+function timeOf(e: GestureResponderEvent): number {
+  const t = e.nativeEvent.timestamp;
+  return typeof t === 'number' && Number.isFinite(t) ? t : Date.now();
 }
 
 /**

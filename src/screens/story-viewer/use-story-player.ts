@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
-import { AccessibilityInfo, Animated, Platform } from 'react-native';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { type ContextType, useContext, useEffect, useReducer, useState } from 'react';
+import { AccessibilityInfo, Animated, AppState as SystemAppState, Platform } from 'react-native';
 
 import { useAppStateRef } from '../../app-state-context';
 import { Article, type StoryGroup } from '../../models';
@@ -18,6 +19,27 @@ export interface StoryPlayerView {
   videoFill: Animated.Value;
 }
 
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+type Route = NonNullable<ContextType<typeof NavigationRouteContext>>;
+
+/** Pops the viewer's own route from its stack; outside a navigator (tests, a bare root) the top page. */
+class OwnPageCloser {
+  private _navigation: Navigation | undefined;
+  private _route: Route | undefined;
+
+  use(navigation: Navigation | undefined, route: Route | undefined): void {
+    this._navigation = navigation;
+    this._route = route;
+  }
+
+  close(): void {
+    const navigation = this._navigation;
+    const route = this._route;
+    if (!navigation || !route) return closePage();
+    navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key });
+  }
+}
+
 /**
  * The viewer's player for its whole life: immersive mode while open, the first slide after the first frame,
  * no automatic advance while a screen reader runs, and everything released when the viewer goes.
@@ -25,6 +47,13 @@ export interface StoryPlayerView {
 export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: number): StoryPlayerView {
   const appRef = useAppStateRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Closing pops the viewer's own page, even when another page has been pushed above it.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [closer] = useState(() => new OwnPageCloser());
+  useEffect(() => {
+    closer.use(navigation, route);
+  }, [closer, navigation, route]);
   const [view] = useState<StoryPlayerView>(() => {
     const bar = new AnimatedBar();
     const videoFill = new Animated.Value(0);
@@ -36,7 +65,7 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
       openArticle: (slug) => openArticle(Article.placeholder(slug)),
       // Slide links come from the service: only web, mail and phone addresses may leave the app.
       openUrl: (url) => (isSafeExternalUrl(url) ? openUrl(url) : Promise.resolve(false)),
-      close: closePage,
+      close: () => closer.close(),
       changed: redraw,
       videoProgress: (fraction) => videoFill.setValue(fraction),
       videoOnTap: () => appRef.dataSaver,
@@ -64,10 +93,17 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
         player.setAutoAdvance(!on),
       );
     }
+    // A video is not resumed by the system when the app comes back, and a picture's timer must not run on
+    // while nobody sees it.
+    const lifecycle = SystemAppState.addEventListener('change', (status) => {
+      if (status === 'background') player.setBackground(true);
+      else if (status === 'active') player.setBackground(false);
+    });
     return () => {
       active = false;
       cancelAnimationFrame(frame);
       subscription?.remove();
+      lifecycle.remove();
       player.dispose();
       void setImmersive(false);
     };

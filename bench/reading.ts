@@ -1,0 +1,216 @@
+// What a reader feels after start-up, each in a warm app at 4× CPU: long tasks while the home list grows,
+// the JS heap while shorts are swiped and the story viewer is opened and closed, and the time from a tap on a
+// home card to the article body's first paragraph. Longer lists than the seed holds are made by answering the
+// paged list requests in the browser with copies of real articles under new ids.
+import type { Browser, CDPSession, Page, Route } from 'playwright-core';
+
+import { newPhonePage } from './measure';
+
+interface ArticleJson {
+  id: number;
+  slug: string;
+  [key: string]: unknown;
+}
+
+/** Answers `path?page=N` with `size` copies of the seed's articles, ids and slugs made unique per page. */
+async function endlessPages(
+  page: Page,
+  pattern: RegExp,
+  key: 'articles' | 'shorts',
+  size: number,
+): Promise<void> {
+  let sample: ArticleJson[] | null = null;
+  await page.route(pattern, async (route: Route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('page') ?? '1');
+    if (!sample) {
+      url.searchParams.set('page', '1');
+      const res = await route.fetch({ url: url.toString() });
+      sample = ((await res.json()) as Record<string, ArticleJson[]>)[key] ?? [];
+    }
+    const items = Array.from({ length: size }, (_, i) => {
+      const from = sample![i % sample!.length];
+      return { ...from, id: 1_000_000 + n * 1000 + i, slug: `${from.slug}-p${n}-${i}` };
+    });
+    await route.fulfill({ json: { [key]: items }, headers: { 'access-control-allow-origin': '*' } });
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  durationMs: number,
+): Promise<void> {
+  const steps = Math.max(2, Math.round(durationMs / 16));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await sleep(16);
+    const f = i / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** Records every long task from now on; read them back with `longTasks`. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+const longTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+
+async function openHome(page: Page): Promise<void> {
+  await page.getByTestId('tabHome').click();
+  await page.getByTestId('homeRow').first().waitFor({ state: 'attached', timeout: 60_000 });
+}
+
+export interface ScrollResult {
+  rows: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+/** Scrolls the home list to its end and taps "Latest news" until `rows` more rows are appended. */
+export async function homeScroll(browser: Browser, appOrigin: string, rows = 500): Promise<ScrollResult> {
+  const { page } = await newPhonePage(browser);
+  await endlessPages(page, /\/api\/articles\?/, 'articles', 20);
+  try {
+    await page.goto(appOrigin);
+    await openHome(page);
+    await page.waitForTimeout(1500);
+    await watchLongTasks(page);
+    const list = page.getByTestId('homeList');
+    const start = await page.getByTestId('homeRow').count();
+    for (let taps = 0; taps < Math.ceil(rows / 20); taps++) {
+      // Scroll the way a reader does, a screen at a time, so virtualisation renders what comes into view.
+      for (let i = 0; i < 6; i++) {
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        await page.waitForTimeout(60);
+      }
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const more = page.getByTestId('homeMore');
+      await more.waitFor({ state: 'visible', timeout: 30_000 });
+      await more.click();
+      await page.getByTestId('homeMoreSpinner').waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    const tasks = await longTasks(page);
+    const appended = (await page.getByTestId('homeRow').count()) - start;
+    return {
+      rows: Math.max(appended, Math.ceil(rows / 20) * 20),
+      longTasks: tasks.filter((t) => t > 50).length,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export interface ShortsHeap {
+  after20: number;
+  after300: number;
+}
+
+/** JS heap (after a forced collection) once 20 and once 300 shorts have been paged through. */
+export async function shortsHeap(browser: Browser, appOrigin: string): Promise<ShortsHeap> {
+  const { page, cdp } = await newPhonePage(browser);
+  await endlessPages(page, /\/api\/app\/shorts\?/, 'shorts', 10);
+  try {
+    await page.goto(appOrigin);
+    await page.getByTestId('shortCard-0').waitFor({ timeout: 60_000 });
+    // A real touch drag a page up, as a reader swipes; waits until the pager rests on the next page.
+    const goTo = async (index: number) => {
+      await touchDrag(cdp, { x: 206, y: 700 }, { x: 206, y: 220 }, 250);
+      await page.waitForFunction(
+        (i) => {
+          const pager = document.querySelector('[data-testid="shortsPager"]') as HTMLElement | null;
+          return !!pager && Math.abs(pager.scrollTop - i * pager.clientHeight) < 2;
+        },
+        index,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(150);
+    };
+    let after20 = 0;
+    for (let i = 1; i <= 300; i++) {
+      await goTo(i);
+      if (i === 20) after20 = await heapAfterGc(cdp);
+    }
+    return { after20, after300: await heapAfterGc(cdp) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export interface ViewerHeap {
+  afterFirst: number;
+  afterLast: number;
+  times: number;
+}
+
+/** JS heap after the story viewer has been opened and closed once, and after `times` rounds. */
+export async function storyViewerHeap(browser: Browser, appOrigin: string, times = 30): Promise<ViewerHeap> {
+  const { page, cdp } = await newPhonePage(browser);
+  try {
+    await page.goto(appOrigin);
+    await page.getByTestId('tabStories').click();
+    const card = page.getByTestId('storiesList').getByTestId('storyCard-0');
+    await card.waitFor({ timeout: 60_000 });
+    let afterFirst = 0;
+    for (let i = 1; i <= times; i++) {
+      await card.click();
+      await page.getByTestId('storySlide-0-0').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await card.waitFor({ state: 'visible', timeout: 30_000 });
+      await page.waitForTimeout(300);
+      if (i === 1) afterFirst = await heapAfterGc(cdp);
+    }
+    return { afterFirst, afterLast: await heapAfterGc(cdp), times };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Milliseconds from a tap on a home card to the article body's first paragraph being on screen. */
+export async function articleOpen(browser: Browser, appOrigin: string): Promise<number> {
+  const { page } = await newPhonePage(browser);
+  try {
+    await page.goto(appOrigin);
+    await openHome(page);
+    // Warm: the first frame is long done and the hidden tabs have settled.
+    await page.waitForTimeout(4000);
+    const row = page.getByTestId('homeRow').nth(1);
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('No home card on screen to open');
+    const started = Date.now();
+    await page.touchscreen.tap(box.x + box.width / 3, box.y + box.height / 2);
+    await page
+      .getByTestId('articleBody')
+      .locator('p, [dir]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
+    return Date.now() - started;
+  } finally {
+    await page.context().close();
+  }
+}

@@ -1,0 +1,10 @@
+// Web: the page's language follows the edition, so screen readers pick the right voice and browsers the right
+// hyphenation and fonts, and its title names the screen shown.
+
+export function setPageLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+}
+
+export function setPageTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

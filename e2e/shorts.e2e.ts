@@ -116,6 +116,24 @@ describe('shorts feed', () => {
     await waitForCounter(page, 2);
   });
 
+  it('comes back from an article to the short it was opened from', async () => {
+    const page = await j.openApp('/');
+    await page.getByTestId('shortCard-0').waitFor({ timeout: 30_000 });
+    for (let shown = 2; shown <= 4; shown++) {
+      await swipeUp(page);
+      await waitForCounter(page, shown);
+    }
+    const headline = await page.getByTestId('shortHeadline-3').innerText();
+    await page.getByTestId('shortCard-3').tap({ position: { x: 200, y: 500 } });
+    await page.waitForURL(/\/article\/[^/]+$/, { timeout: 10_000 });
+    await page.getByText(headline).last().waitFor();
+    await page.getByTestId('articleBack').click();
+    await waitForCounter(page, 4);
+    // Still there once the page has settled, not only for the first frame back.
+    await page.waitForTimeout(600);
+    await waitForCounter(page, 4);
+  });
+
   it('opens the article of the short that is tapped', async () => {
     const page = await j.openApp('/');
     const card = page.getByTestId('shortCard-0');

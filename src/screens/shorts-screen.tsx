@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -15,6 +15,7 @@ import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Short } from '../models';
 import { useAppTheme } from '../theme';
+import { useTabFocused } from '../use-tab-focused';
 import { AppText } from '../widgets/app-text';
 import { FilledButton } from '../widgets/buttons';
 import { RefreshFlatList } from '../widgets/pull-to-refresh';
@@ -43,18 +44,33 @@ export function ShortsScreen() {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // A page pushed over the shell hides it (on the web it then measures 0 × 0): keep the pager and its place.
+    if (width === 0 || height === 0) return;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
   const { items, done } = feed;
   const pages = useMemo<Page[]>(() => [...items, done ? feedEnd : trailing], [items, done]);
 
+  // While another tab or a page covers the feed the web hides it, and the list may then read its place as the
+  // top and keep thinking so after the return: nothing it reports while hidden counts, and on the web the
+  // pager's real scroll position decides which short is shown.
+  const focused = useTabFocused();
+  const shownRef = useRef(focused);
+  const heightRef = useRef(size.height);
+  useLayoutEffect(() => {
+    shownRef.current = focused;
+    heightRef.current = size.height;
+  }, [focused, size.height]);
+
   // FlatList refuses a new callback after mounting: make it once.
   const [onViewableItemsChanged] = useState(
     () =>
       ({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
+        if (!shownRef.current) return;
         const shown = viewableItems.find((v) => v.isViewable && v.index !== null);
-        if (shown?.index != null) feed.settle(shown.index);
+        const index = restingIndex(pager.current, heightRef.current) ?? shown?.index;
+        if (index != null) feed.settle(index);
       },
   );
 
@@ -154,6 +170,13 @@ export function ShortsScreen() {
       {body}
     </View>
   );
+}
+
+/** The page the web pager rests on, read from the element itself; null on Android, where the list knows. */
+function restingIndex(list: FlatList<Page> | null, pageHeight: number): number | null {
+  if (Platform.OS !== 'web' || pageHeight <= 0) return null;
+  const node = list?.getScrollableNode() as { scrollTop?: unknown } | null | undefined;
+  return typeof node?.scrollTop === 'number' ? Math.round(node.scrollTop / pageHeight) : null;
 }
 
 function keyOf(page: Page, index: number): string {

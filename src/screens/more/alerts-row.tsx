@@ -1,6 +1,7 @@
 // The breaking-news alerts switch with its label and hint.
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
+import { toggleProps } from '../../a11y/toggle-state';
 import { AppIcons } from '../../app-icons';
 import { useAppState } from '../../app-state-context';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
@@ -26,8 +27,7 @@ export function AlertsRow() {
         value={on}
         onValueChange={(next) => state.setNotifications(next)}
         // The web switch carries its role and state on its own checkbox; a second role would double it.
-        accessibilityRole={isWeb ? undefined : 'switch'}
-        accessibilityState={isWeb ? undefined : { checked: on }}
+        {...(isWeb ? null : toggleProps('switch', on))}
         accessibilityLabel={state.t('notifications')}
         accessibilityHint={state.t('notificationsHint')}
         trackColor={{ true: withAlpha(brandRed, 0.5), false: theme.colors.outlineVariant }}

@@ -3,7 +3,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppState } from '../../../app-state-context';
-import { brandRed, resolveFontFamily, useAppTheme } from '../../../theme';
+import { resolveFontFamily, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { FilledButton } from '../../../widgets/buttons';
 import { canPost, maxCommentLength } from './comment-rules';
@@ -77,7 +77,12 @@ export function CommentComposer({
         testID={`${testID}Input`}
       />
       {error !== null ? (
-        <AppText style={styles.error} accessibilityLiveRegion="polite" role="alert" testID={`${testID}Error`}>
+        <AppText
+          style={[styles.error, { color: theme.colors.brandText }]}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          testID={`${testID}Error`}
+        >
           {error}
         </AppText>
       ) : null}
@@ -109,7 +114,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight,
   },
-  error: { color: brandRed, fontSize: 12.5, fontWeight: '700', marginTop: 6 },
+  error: { fontSize: 12.5, fontWeight: '700', marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
   rules: { flex: 1, fontSize: 11.5 },
   fill: { flex: 1 },

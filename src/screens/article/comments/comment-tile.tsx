@@ -35,6 +35,8 @@ function CommentAction({
       accessibilityRole="button"
       accessibilityLabel={name === '' ? label : `${label}, ${name}`}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // The web reads only the ARIA form.
+      aria-expanded={expanded}
     >
       {text}
     </Pressable>

@@ -105,6 +105,7 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-video',
     'expo-secure-store',
+    'expo-sqlite',
     'expo-screen-orientation',
     [
       'expo-splash-screen',

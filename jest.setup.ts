@@ -15,6 +15,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // Google Sign-In's own mock of its native module (the package's exports map hides it, hence the path).
 // eslint-disable-next-line import/first -- kept beside the other mocks; imports are hoisted anyway
 import './node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup';

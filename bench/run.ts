@@ -8,6 +8,7 @@ import { readSettings } from '../server/src/settings';
 import { startStaticServer } from '../scripts/static-server';
 import { distDir, ensureWebBuild, root } from '../scripts/web-build';
 import { androidBundle } from './android-bundle';
+import { sessionBytes } from './data-bytes';
 import { coldStart, firstLoadJs, launch, lighthouseScore, median } from './measure';
 import { articleOpen, homeScroll, shortsHeap, storyViewerHeap } from './reading';
 import { serviceThroughput, throughputTable } from './service-throughput';
@@ -15,7 +16,7 @@ import { serviceThroughput, throughputTable } from './service-throughput';
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
 const BLANK_EXPO_GZIP = 98_029;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_ONLY=start,js,lighthouse,scroll,shorts,viewer,article,android,service picks measures for a quicker run.
+// BENCH_ONLY=start,js,lighthouse,scroll,shorts,viewer,article,data,android,service picks measures for a quicker run.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const wanted = (name: string) => only.size === 0 || only.has(name);
 const kb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -129,6 +130,23 @@ async function main(): Promise<void> {
         'Home card tap to the article body, warm (4× CPU)',
         `${ms} ms`,
         `${(ms / floorMs).toFixed(2)} × floor (target ≤ 1)`,
+      ]);
+    }
+    if (wanted('data')) {
+      const data = {
+        full: await sessionBytes(browser, app.origin, false),
+        saver: await sessionBytes(browser, app.origin, true),
+      };
+      results.data = data;
+      rows.push([
+        'Data: start-up + 20 shorts + 3 articles',
+        `${data.full.total.toLocaleString('en')} B (pictures ${data.full.pictures.toLocaleString('en')} B)`,
+        '',
+      ]);
+      rows.push([
+        'The same with the data saver on',
+        `${data.saver.total.toLocaleString('en')} B (pictures ${data.saver.pictures.toLocaleString('en')} B)`,
+        `${(data.saver.total / data.full.total).toFixed(2)} × without (pictures ${(data.saver.pictures / data.full.pictures).toFixed(2)} ×)`,
       ]);
     }
     if (wanted('android')) {

@@ -24,3 +24,12 @@ export function useAppState(): AppState {
   useSyncExternalStore(state.subscribe, snapshot, snapshot);
   return state;
 }
+
+const noSubscription = () => () => {};
+
+/** Whether the data saver is on; re-renders only when it changes. Off outside a provider (a widget alone). */
+export function useDataSaver(): boolean {
+  const state = useContext(AppStateContext);
+  const read = () => state?.dataSaver ?? false;
+  return useSyncExternalStore(state ? state.subscribe : noSubscription, read, read);
+}

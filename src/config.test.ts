@@ -3,7 +3,7 @@ import { editionOf, editions, strings, tr } from './config';
 describe('strings table', () => {
   it('has the 95 shared keys and the app additions, each with an English and a Hindi text', () => {
     const keys = Object.keys(strings);
-    expect(keys).toHaveLength(105);
+    expect(keys).toHaveLength(114);
     const missing = keys.filter((k) => {
       const entry = strings[k as keyof typeof strings];
       return !entry.en.trim() || !entry.hi.trim() || !/[\u0900-\u097f]/.test(entry.hi);

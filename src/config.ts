@@ -211,6 +211,22 @@ const table = {
   close: { en: 'Close', hi: 'बंद करें' },
   next: { en: 'Next', hi: 'अगला' },
   previous: { en: 'Previous', hi: 'पिछला' },
+  // Topics and tags under the article.
+  articleTopics: { en: 'Topics', hi: 'विषय' },
+  // Listening to an article.
+  listen: { en: 'Listen', hi: 'सुनें' },
+  listenPause: { en: 'Pause listening', hi: 'सुनना रोकें' },
+  listenResume: { en: 'Resume listening', hi: 'सुनना जारी रखें' },
+  listenStop: { en: 'Stop listening', hi: 'सुनना बंद करें' },
+  // Saved stories read offline.
+  savedCopy: { en: 'Saved copy', hi: 'सहेजी गई कॉपी' },
+  // The data saver.
+  dataSaver: { en: 'Data saver', hi: 'डेटा सेवर' },
+  dataSaverHint: {
+    en: 'Smaller pictures, videos only when you tap play',
+    hi: 'छोटी तस्वीरें, वीडियो सिर्फ़ चलाने पर',
+  },
+  playVideo: { en: 'Play video', hi: 'वीडियो चलाएँ' },
   // Hardened screens: the end of the shorts feed and an article the service does not have.
   shortsEnd: { en: "You're all caught up", hi: 'आपने सभी शॉर्ट्स देख लिए हैं' },
   articleNotFound: {

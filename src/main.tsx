@@ -12,12 +12,14 @@ import { AppStateProvider, useAppState } from './app-state-context';
 import { loadFonts } from './fonts';
 import { navRef } from './nav-actions';
 import { linking, RootStack } from './navigation';
+import { dataSaverHint } from './platform/data-saver-hint';
 import { googleSignInClient } from './platform/google-sign-in';
 import { openPreferences } from './platform/preferences';
 import { secureRandomBytes } from './platform/random';
 import { secureStore } from './platform/secure-store';
 import { enableEdgeToEdge, lockPortrait } from './platform/system-ui';
 import { Push } from './push';
+import { savedCopies } from './saved-copies';
 import { tabBarHeight, tabs } from './screens/shell';
 import { AppState } from './state';
 import { AppThemeContext, brightnessFor, buildTheme } from './theme';
@@ -162,6 +164,10 @@ export async function main(): Promise<void> {
   // 6. Show the root view.
   await fonts;
   showRoot(state);
+
+  // Saved stories keep their offline copies from now on (the store opens only when first used).
+  background(async () => void savedCopies.start(state));
+  background(async () => state.applyDataSaverHint(await dataSaverHint()));
 
   // 7. Background tasks, in this order, none waited for.
   background(() => state.refreshAccount());

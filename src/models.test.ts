@@ -1,6 +1,7 @@
 import { apiBase, uploadsBase } from './config';
 import {
   Article,
+  ArticleDetail,
   Comment,
   CommentsPage,
   Home,
@@ -350,5 +351,58 @@ describe('wrong shapes fail the whole reading with ShapeError', () => {
   ])('%s', (_name, read) => {
     expect(read).toThrow(ShapeError);
     expect(read).toThrow(TypeError);
+  });
+});
+
+describe('article topics and tags', () => {
+  const detail = (article: Record<string, unknown>) =>
+    ArticleDetail.fromJson({ article: { id: 1, slug: 's', ...article } });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', 'elections'],
+    ['an object', { slug: 'elections' }],
+  ])('reads none when the list is %s', (_case, value) => {
+    expect(detail({ topics: value, tags: value })).toMatchObject({ topics: [], tags: [] });
+  });
+
+  it('keeps the entries with a slug, names the unnamed by their slug and drops repeats', () => {
+    const d = detail({
+      topics: [
+        { slug: 'monsoon', name: 'Monsoon' },
+        'loose text',
+        null,
+        { name: 'No slug' },
+        { slug: '  ', name: 'Blank slug' },
+        { slug: 2026, name: null },
+        { slug: 'monsoon', name: 'Again' },
+        { slug: ['x'], name: 'Odd slug' },
+      ],
+      tags: [{ slug: 'rain', name: { en: 'Rain' } }],
+    });
+    expect(d.topics).toEqual([
+      { kind: 'topic', slug: 'monsoon', name: 'Monsoon' },
+      { kind: 'topic', slug: '2026', name: '2026' },
+    ]);
+    expect(d.tags).toEqual([{ kind: 'tag', slug: 'rain', name: 'rain' }]);
+  });
+
+  it('writes a detail that reads back equal, body, topics and tags included', () => {
+    const d = ArticleDetail.fromJson({
+      article: {
+        id: 7,
+        slug: 'a-b',
+        title: 'T',
+        published_at: '2026-12-01T10:00:00Z',
+        hero: { id: 'h', width: 2000, height: 1000 },
+        body_html: '<p>Body</p>',
+        topics: [{ slug: 'monsoon', name: 'Monsoon' }],
+        tags: [{ slug: 'rain', name: 'Rain' }],
+      },
+      related: [{ id: 8, slug: 'c' }],
+      authors: [{ name: 'A. Rao' }],
+    });
+    expect(ArticleDetail.fromJson(JSON.parse(JSON.stringify(d.toJson())))).toEqual(d);
   });
 });

@@ -342,25 +342,57 @@ export class Home {
   }
 }
 
+/** A topic or a tag the article is filed under; its list opens on the topic screen. */
+export interface TaxonomyLink {
+  readonly kind: 'topic' | 'tag';
+  readonly slug: string;
+  readonly name: string;
+}
+
+/**
+ * The topics or tags of an article, read leniently: they only decorate the page, so anything but a list gives
+ * none, and an entry that is not an object with a slug is skipped. A missing name shows the slug; a slug listed
+ * twice is kept once.
+ */
+export function taxonomyLinks(value: unknown, kind: TaxonomyLink['kind']): TaxonomyLink[] {
+  if (!Array.isArray(value)) return [];
+  const links: TaxonomyLink[] = [];
+  for (const item of value) {
+    if (!isJsonObject(item)) continue;
+    const slug =
+      typeof item.slug === 'string' || typeof item.slug === 'number' ? String(item.slug).trim() : '';
+    if (slug === '' || links.some((l) => l.slug === slug)) continue;
+    const name = typeof item.name === 'string' ? item.name.trim() : '';
+    links.push({ kind, slug, name: name === '' ? slug : name });
+  }
+  return links;
+}
+
 export class ArticleDetail {
   readonly article: Article;
   readonly body_html: string;
   readonly related: readonly Article[];
   readonly authors: readonly string[];
+  readonly topics: readonly TaxonomyLink[];
+  readonly tags: readonly TaxonomyLink[];
 
   constructor(f: {
     article: Article;
     body_html: string;
     related: readonly Article[];
     authors: readonly string[];
+    topics?: readonly TaxonomyLink[];
+    tags?: readonly TaxonomyLink[];
   }) {
     this.article = f.article;
     this.body_html = f.body_html;
     this.related = f.related;
     this.authors = f.authors;
+    this.topics = f.topics ?? [];
+    this.tags = f.tags ?? [];
   }
 
-  /** Reads the whole answer; the body sits inside the "article" object, which must be there. */
+  /** Reads the whole answer; the body, topics and tags sit inside the "article" object, which must be there. */
   static fromJson(o: unknown): ArticleDetail {
     const v = object(o, 'answer');
     const a = object(v.article, 'article');
@@ -369,7 +401,24 @@ export class ArticleDetail {
       body_html: textOr(a.body_html, ''),
       related: arts(v.related),
       authors: objectList(v.authors, 'authors', (au) => jsonText(au.name)),
+      topics: taxonomyLinks(a.topics, 'topic'),
+      tags: taxonomyLinks(a.tags, 'tag'),
     });
+  }
+
+  /** The service's answer shape again, for the device's saved copy; fromJson reads it back equal. */
+  toJson(): JsonObject {
+    const link = ({ slug, name }: TaxonomyLink) => ({ slug, name });
+    return {
+      article: {
+        ...this.article.toJson(),
+        body_html: this.body_html,
+        topics: this.topics.map(link),
+        tags: this.tags.map(link),
+      },
+      related: this.related.map((r) => r.toJson()),
+      authors: this.authors.map((name) => ({ name })),
+    };
   }
 }
 

@@ -71,6 +71,10 @@ export class AppState {
   textScale = 1.0;
   notifications = true;
   tester = false;
+  /** Pictures at the small rendition, videos on a tap, nothing loaded ahead. */
+  dataSaver = false;
+  /** The reader has set the data saver; the system's hint no longer applies. */
+  dataSaverChosen = false;
   onPushChange: (() => unknown) | null = null;
   readerToken: string | null = null;
   readerName: string | null = null;
@@ -157,6 +161,9 @@ export class AppState {
       }
     }
     this.tester = p.getBool('tester') ?? false;
+    const dataSaver = p.getBool('dataSaver');
+    this.dataSaver = dataSaver ?? false;
+    this.dataSaverChosen = dataSaver !== null;
     this.readerToken = await this._loadToken(p);
     this.readerName = p.getString('readerName');
     this.readerEmail = p.getString('readerEmail');
@@ -231,6 +238,20 @@ export class AppState {
     this._write((p) => p.setBool('tester', on));
     this._notify();
     this._startPushChange();
+  }
+
+  setDataSaver(on: boolean): void {
+    this.dataSaver = on;
+    this.dataSaverChosen = true;
+    this._write((p) => p.setBool('dataSaver', on));
+    this._notify();
+  }
+
+  /** The system's hint (a metered connection) sets the data saver until the reader has chosen; not stored. */
+  applyDataSaverHint(on: boolean): void {
+    if (this.dataSaverChosen || on === this.dataSaver) return;
+    this.dataSaver = on;
+    this._notify();
   }
 
   /** The localised text of `key` in the current edition. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hiOrigin, enOrigin } from '../config';
 import { Article, ArticleDetail } from '../models';
-import { openSiteLink } from '../nav-actions';
+import { openSiteLink, openTopic } from '../nav-actions';
 import { shareText } from '../platform/share';
 import { openUrl } from '../platform/url-opener';
 import type { AppState } from '../state';
@@ -19,6 +19,7 @@ jest.mock('../platform/url-opener', () => ({
 jest.mock('../nav-actions', () => ({
   ...jest.requireActual('../nav-actions'),
   openSiteLink: jest.fn(async () => {}),
+  openTopic: jest.fn(async () => {}),
 }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 
@@ -171,6 +172,35 @@ describe('links to the sites', () => {
     fireEvent.press(screen.getByText('About us'));
     expect(openUrl).toHaveBeenCalledWith(`${enOrigin}/about`);
     expect(openSiteLink).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('topics and tags', () => {
+  it('shows them as chips under the body, each opening its list', async () => {
+    await open();
+    const article = {
+      ...detailJson.article,
+      topics: [{ slug: 'monsoon-2026', name: 'Monsoon 2026' }],
+      tags: [{ slug: 'kerala', name: 'Kerala' }, { slug: 'rain' }],
+    };
+    await act(async () => service.last('/articles/monsoon?').reply({ ...detailJson, article }));
+    expect(screen.getByText('Topics')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Monsoon 2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kerala' }));
+    fireEvent.press(screen.getByRole('button', { name: 'rain' }));
+    expect(jest.mocked(openTopic).mock.calls).toEqual([
+      ['topic', 'monsoon-2026', 'Monsoon 2026'],
+      ['tag', 'kerala', 'Kerala'],
+      ['tag', 'rain', 'rain'],
+    ]);
+  });
+
+  it('shows no block when the article has none', async () => {
+    await open();
+    await act(async () => service.last('/articles/monsoon?').reply(detailJson));
+    expect(screen.getByTestId('articleBody')).toBeTruthy();
+    expect(screen.queryByTestId('articleTopics')).toBeNull();
   });
 });
 

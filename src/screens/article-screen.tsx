@@ -21,6 +21,7 @@ import { ArticleActions } from './article/article-actions';
 import { ArticleBody } from './article/article-body';
 import { ArticleHead } from './article/article-head';
 import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
+import { ArticleTopics } from './article/article-topics';
 import { NotFoundView } from './article/not-found-view';
 import { authorLine } from './article/author-line';
 import { CommentsSection } from './article/comments/comments-section';
@@ -28,6 +29,8 @@ import { KeyboardRoom } from './article/comments/keyboard-room';
 import { LiveFeedView } from './article/live-feed';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
+import { useListen } from './article/use-listen';
+import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -41,6 +44,7 @@ export function ArticleScreen({ article }: { article: Article }) {
   const { state, retry } = useArticleDetail(article.slug);
   const detail = state.kind === 'arrived' ? state.detail : null;
   const shown = detail?.article ?? article;
+  const listen = useListen(detail);
   usePageTitle(shown.title);
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -85,6 +89,9 @@ export function ArticleScreen({ article }: { article: Article }) {
     const { related } = state.detail;
     rest = (
       <>
+        {state.copy ? (
+          <SavedCopyNote label={app.t('savedCopy')} retryLabel={app.t('retry')} onRetry={retry} />
+        ) : null}
         <View style={styles.body} testID="articleBody">
           <ArticleBody
             html={state.detail.body_html}
@@ -94,8 +101,13 @@ export function ArticleScreen({ article }: { article: Article }) {
             dark={theme.dark}
             devanagari={app.edition === 'hi'}
             baseUrl={app.ed.origin}
+            dataSaver={app.dataSaver}
           />
         </View>
+        <ArticleTopics
+          links={[...state.detail.topics, ...state.detail.tags]}
+          title={app.t('articleTopics')}
+        />
         <ArticleActions
           shareLabel={app.t('share')}
           siteLabel={app.t('openSite')}
@@ -141,6 +153,7 @@ export function ArticleScreen({ article }: { article: Article }) {
       </KeyboardRoom>
       <ArticleHeader
         hero={shown.hero}
+        keptPicture={state.kind === 'arrived' ? (state.copy?.picture ?? null) : null}
         scrollY={scrollY}
         pull={pull}
         topInset={insets.top}
@@ -151,6 +164,22 @@ export function ArticleScreen({ article }: { article: Article }) {
         onBack={closePage}
         onSave={() => app.toggleSaved(shown)}
         onShare={share}
+        listen={
+          listen.available
+            ? {
+                status: listen.status,
+                labels: {
+                  listen: app.t('listen'),
+                  pause: app.t('listenPause'),
+                  resume: app.t('listenResume'),
+                  stop: app.t('listenStop'),
+                },
+                onPlay: listen.play,
+                onPause: listen.pause,
+                onStop: listen.stop,
+              }
+            : null
+        }
       />
     </View>
   );

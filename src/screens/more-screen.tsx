@@ -21,6 +21,7 @@ import { Divider } from '../widgets/divider';
 import { snackRef } from '../widgets/snack-host';
 import { AccountCard } from './more/account-card';
 import { AlertsRow } from './more/alerts-row';
+import { DataSaverRow } from './more/data-saver-row';
 import { GroupHeading } from './more/group-heading';
 import { SegmentedControl } from './more/segmented-control';
 import { SettingsRow } from './more/settings-row';
@@ -78,6 +79,7 @@ export function MoreScreen() {
       />
       <AccountCard />
       <AlertsRow />
+      <DataSaverRow />
 
       <GroupHeading text={state.t('language')} />
       <SegmentedControl

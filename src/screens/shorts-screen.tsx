@@ -107,8 +107,9 @@ export function ShortsScreen() {
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={viewability}
             initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            windowSize={3}
+            // The data saver draws only the short on screen: nothing loads ahead of the reader.
+            maxToRenderPerBatch={app.dataSaver ? 1 : 2}
+            windowSize={app.dataSaver ? 1 : 3}
             removeClippedSubviews={Platform.OS === 'android'}
             onRefresh={refresh}
             refreshOffset={insets.top + 20}

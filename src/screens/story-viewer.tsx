@@ -90,7 +90,12 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
         pointerEvents="none"
         testID={`storySlide-${player.groupIndex}-${player.slideIndex}`}
       >
-        <StoryMedia slide={slide} video={player.video} ready={player.videoReady} />
+        <StoryMedia
+          slide={slide}
+          video={player.video}
+          ready={player.videoReady}
+          awaitingTap={player.awaitingTap}
+        />
       </View>
       <LinearGradient
         pointerEvents="none"
@@ -115,6 +120,20 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
         })}
         {...gestures}
       />
+
+      {player.awaitingTap ? (
+        <View pointerEvents="box-none" style={styles.centre}>
+          <Pressable
+            onPress={() => player.startVideo()}
+            accessibilityRole="button"
+            accessibilityLabel={app.t('playVideo')}
+            testID="storyPlayVideo"
+            style={styles.playVideo}
+          >
+            <AppIcons name="play-arrow" size={44} color={white} />
+          </Pressable>
+        </View>
+      ) : null}
 
       <View pointerEvents="box-none" style={[styles.header, { top: insets.top + 8 }]}>
         <ProgressSegments count={group.slides.length} current={player.slideIndex} fill={fill} />
@@ -202,4 +221,21 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   readMoreText: { color: black, fontWeight: '800', fontSize: 14 },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playVideo: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: withAlpha(black, 0.54),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Media } from '../models';
+import { testState } from '../test-support/app-state';
+import { renderWithState } from '../test-support/render-with-state';
 import { NetImage } from './net-image';
 
 const wide = new Media({ id: 'p1', alt: 'Flooded street', credit: '', width: 2000, height: 1250 });
@@ -75,5 +77,18 @@ describe('NetImage', () => {
     expect(image()!.props.accessibilityLabel).toBe('');
     rerender(<NetImage media={wide} width={480} decorative />);
     expect(screen.queryByRole('image')).toBeNull();
+  });
+});
+
+describe('NetImage under the data saver', () => {
+  it('asks for the small rendition only, without the full picture as a fallback', async () => {
+    const state = await testState();
+    renderWithState(<NetImage media={wide} width={1600} />, state);
+    expect(shownUrl()).toBe(wide.url(1600));
+    act(() => state.setDataSaver(true));
+    expect(shownUrl()).toBe(wide.url(480));
+    failImage();
+    expect(image()).toBeNull();
+    expect(placeholder()).not.toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcons } from '../app-icons';
+import { useDataSaver } from '../app-state-context';
+import { pictureUrls } from '../data-saver';
 import type { Media } from '../models';
 import { mediumGrey, useAppTheme } from '../theme';
 import { useImagesActive } from './image-gate';
@@ -34,8 +36,8 @@ interface LoadState {
 
 export function NetImage({ media, width, fit = 'cover', blurRadius, style, decorative }: NetImageProps) {
   const theme = useAppTheme();
-  const primary = media ? media.url(width) : '';
-  const full = media ? media.full : '';
+  const dataSaver = useDataSaver();
+  const { primary, full } = media ? pictureUrls(media, width, dataSaver) : { primary: '', full: '' };
   const key = `${primary}\n${full}`;
   const [load, setLoad] = useState<LoadState>({ key, stage: 0, shown: false });
   // Lists recycle their rows: a new picture starts again from its rendition.

@@ -3,11 +3,13 @@
 import { memo, useMemo } from 'react';
 import { Platform } from 'react-native';
 import RenderHtml, {
+  type DomVisitorCallbacks,
   type FallbackFontsDefinitions,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { bodyPictureUrl } from '../../data-saver';
 import { bundledWeights, faceName, type FaceFamily } from '../../font-faces';
 import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
@@ -43,6 +45,14 @@ const tagsStylesFor = (linkColor: string): Readonly<Record<string, MixedStyleDec
 const tagsStyles = {
   light: tagsStylesFor(buildTheme('light').colors.brandText),
   dark: tagsStylesFor(buildTheme('dark').colors.brandText),
+};
+
+// With the data saver on, the body's uploaded pictures are asked for at the small rendition.
+const saverVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.name === 'img' && typeof element.attribs.src === 'string')
+      element.attribs.src = bodyPictureUrl(element.attribs.src, true);
+  },
 };
 
 const renderersProps: Partial<RenderersProps> = {
@@ -84,6 +94,7 @@ export interface ArticleBodyProps {
   devanagari: boolean;
   /** Resolves the body's relative links and pictures (the edition's site). */
   baseUrl: string;
+  dataSaver?: boolean;
 }
 
 export const ArticleBody = memo(function ArticleBody({
@@ -96,6 +107,7 @@ export const ArticleBody = memo(function ArticleBody({
   dark = false,
   devanagari,
   baseUrl,
+  dataSaver = false,
 }: ArticleBodyProps) {
   // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
@@ -111,6 +123,7 @@ export const ArticleBody = memo(function ArticleBody({
       renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}
+      domVisitors={dataSaver ? saverVisitors : undefined}
     />
   );
 });

@@ -2,6 +2,7 @@
 // the page until a 56-high bar in the page colour is left; pulling down past the top enlarges the picture. The
 // back, bookmark and share buttons stay on the bar. Picture and bar let touches through to the page, so
 // dragging on the picture scrolls.
+import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleProps } from '../../a11y/toggle-state';
@@ -13,7 +14,17 @@ import { NetImage } from '../../widgets/net-image';
 export const expandedHeight = 250;
 export const collapsedHeight = 56;
 
-type IconName = 'arrow-back' | 'bookmark' | 'bookmark-border' | 'share';
+type IconName =
+  'arrow-back' | 'bookmark' | 'bookmark-border' | 'share' | 'headphones' | 'pause' | 'play-arrow' | 'stop';
+
+/** The listen controls: one button to start, pause or resume, and a stop button while reading. */
+export interface ListenControls {
+  status: 'idle' | 'playing' | 'paused';
+  labels: { listen: string; pause: string; resume: string; stop: string };
+  onPlay: () => void;
+  onPause: () => void;
+  onStop: () => void;
+}
 
 function CircleButton({
   icon,
@@ -50,8 +61,28 @@ function CircleButton({
   );
 }
 
+function ListenButtons({ status, labels, onPlay, onPause, onStop }: ListenControls) {
+  const playing = status === 'playing';
+  return (
+    <>
+      {status !== 'idle' ? (
+        <CircleButton testID="articleListenStop" icon="stop" label={labels.stop} onPress={onStop} />
+      ) : null}
+      <CircleButton
+        testID="articleListen"
+        icon={playing ? 'pause' : status === 'paused' ? 'play-arrow' : 'headphones'}
+        label={playing ? labels.pause : status === 'paused' ? labels.resume : labels.listen}
+        pressed={status !== 'idle'}
+        onPress={playing ? onPause : onPlay}
+      />
+    </>
+  );
+}
+
 export interface ArticleHeaderProps {
   hero: Media | null;
+  /** The saved copy's picture (a data: address), shown instead of loading the hero. */
+  keptPicture?: string | null;
   /** The page's scroll offset. */
   scrollY: Animated.Value;
   /** How far the reader has pulled the page down past its top. */
@@ -64,10 +95,13 @@ export interface ArticleHeaderProps {
   onBack: () => void;
   onSave: () => void;
   onShare: () => void;
+  /** Absent when the article cannot be read aloud. */
+  listen?: ListenControls | null;
 }
 
 export function ArticleHeader({
   hero,
+  keptPicture,
   scrollY,
   pull,
   topInset,
@@ -77,6 +111,7 @@ export function ArticleHeader({
   onBack,
   onSave,
   onShare,
+  listen,
 }: ArticleHeaderProps) {
   const theme = useAppTheme();
   const full = expandedHeight + topInset;
@@ -114,7 +149,16 @@ export function ArticleHeader({
         style={[styles.picture, { height: full, transform: [{ translateY: slide }] }]}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: shift }, { scale }] }]}>
-          <NetImage media={hero} width={1600} fit="cover" />
+          {keptPicture ? (
+            <Image
+              source={{ uri: keptPicture }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={hero?.alt || undefined}
+            />
+          ) : (
+            <NetImage media={hero} width={1600} fit="cover" />
+          )}
         </Animated.View>
         <Animated.View
           style={[
@@ -126,6 +170,7 @@ export function ArticleHeader({
       <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
         <CircleButton testID="articleBack" icon="arrow-back" label={labels.back} onPress={onBack} />
         <View style={styles.right} pointerEvents="box-none">
+          {listen ? <ListenButtons {...listen} /> : null}
           <CircleButton
             testID="articleSave"
             icon={saved ? 'bookmark' : 'bookmark-border'}

@@ -5,11 +5,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppStateRef } from '../../app-state-context';
 import type { ArticleDetail } from '../../models';
+import { savedCopies } from '../../saved-copies';
 import { useMounted } from '../../use-mounted';
 import { isNotFound } from './not-found';
 
 export type DetailState =
-  { kind: 'pending' } | { kind: 'arrived'; detail: ArticleDetail } | { kind: 'failed'; notFound: boolean };
+  | { kind: 'pending' }
+  // `copy` when the network failed and the article's saved copy is shown instead (with its kept picture).
+  | { kind: 'arrived'; detail: ArticleDetail; copy?: { picture: string | null } }
+  | { kind: 'failed'; notFound: boolean };
 
 export function useArticleDetail(slug: string): { state: DetailState; retry: () => void } {
   const appRef = useAppStateRef();
@@ -25,12 +29,21 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
     const current = () => mounted.current && id === latest.current;
     appRef.api.article(appRef.edition, slug).then(
       (detail) => {
+        // First, so that a stand-in saved from a link keeps this article as its offline copy.
+        savedCopies.arrived(appRef, detail);
         // A stand-in saved from a link (or an older saved copy) becomes the full article, shown or not.
         appRef.updateSaved(detail.article);
         if (current()) setState({ kind: 'arrived', detail });
       },
       (error: unknown) => {
-        if (current()) setState({ kind: 'failed', notFound: isNotFound(error) });
+        if (!current()) return;
+        // An article the service no longer has is not brought back from its copy.
+        const notFound = isNotFound(error);
+        void (notFound ? Promise.resolve(null) : savedCopies.copyOf(slug)).then((copy) => {
+          if (!current()) return;
+          if (copy) setState({ kind: 'arrived', detail: copy.detail, copy: { picture: copy.picture } });
+          else setState({ kind: 'failed', notFound });
+        });
       },
     );
   }, [appRef, mounted, slug]);

@@ -19,13 +19,14 @@ interface Call {
 /** A feed over a fake service whose answers the test releases one by one. */
 function setup(edition = 'en') {
   const calls: Call[] = [];
-  const env = { edition, refreshFailures: 0, jumps: 0 };
+  const env = { edition, refreshFailures: 0, jumps: 0, dataSaver: false };
   const feed = new ShortsFeed({
     fetchPage: (ed, page) =>
       new Promise<Short[]>((resolve, reject) => calls.push({ edition: ed, page, resolve, reject })),
     edition: () => env.edition,
     onRefreshFailed: () => env.refreshFailures++,
     jumpToStart: () => env.jumps++,
+    dataSaver: () => env.dataSaver,
   });
   /** Answers the oldest open call and lets the feed apply it. */
   const answer = async (value: Short[] | Error) => {
@@ -70,6 +71,21 @@ describe('ShortsFeed paging', () => {
     expect(feed.index).toBe(index);
     expect(calls.map((c) => c.page)).toEqual(requested ? [2] : []);
   });
+
+  it.each([
+    [8, false],
+    [9, true],
+  ])(
+    'with the data saver on, settling on index %i of 10 requests the next page: %s',
+    async (index, requested) => {
+      const { feed, calls, env, answer } = setup();
+      env.dataSaver = true;
+      feed.syncEdition();
+      await answer(shorts(...Array.from({ length: 10 }, (_, i) => String(i))));
+      feed.settle(index);
+      expect(calls.map((c) => c.page)).toEqual(requested ? [2] : []);
+    },
+  );
 
   it('drops repeats within and across pages and still advances the page', async () => {
     const { feed, calls, answer } = setup();

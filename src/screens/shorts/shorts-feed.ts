@@ -8,6 +8,8 @@ export interface ShortsFeedDeps {
   onRefreshFailed(): void;
   /** Put the pager back on its first page without animation. */
   jumpToStart(): void;
+  /** True while the data saver is on: the next page is asked for only at the last short. */
+  dataSaver?(): boolean;
 }
 
 /**
@@ -131,13 +133,17 @@ export class ShortsFeed {
     this._notify();
   }
 
-  /** The pager came to rest on page `index`; prefetch when it is four stories from the end. */
+  /**
+   * The pager came to rest on page `index`; prefetch when it is four stories from the end, or, with the data
+   * saver on, only on the last one.
+   */
   settle(index: number): void {
     if (index !== this.index) {
       this.index = index;
       this._notify();
     }
-    if (index >= this.items.length - 4) void this.more();
+    const ahead = this._deps.dataSaver?.() ? 1 : 4;
+    if (index >= this.items.length - ahead) void this.more();
   }
 
   private _notify(): void {

@@ -22,6 +22,7 @@ export function useShortsFeed(pager: RefObject<PagerHandle | null>): ShortsFeed 
         edition: () => appRef.edition,
         onRefreshFailed: () => snackRef.current?.show({ message: appRef.t('offline') }),
         jumpToStart: () => pager.current?.scrollToOffset({ offset: 0, animated: false }),
+        dataSaver: () => appRef.dataSaver,
       }),
   );
   useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);

@@ -17,10 +17,13 @@ export function StoryMedia({
   slide,
   video,
   ready,
+  awaitingTap = false,
 }: {
   slide: StorySlide;
   video: StoryVideo | null;
   ready: boolean;
+  /** The video waits for a tap: its poster alone. */
+  awaitingTap?: boolean;
 }) {
   if (!slide.isVideo) {
     return <NetImage media={slide.image} width={1600} style={StyleSheet.absoluteFill} />;
@@ -42,9 +45,11 @@ export function StoryMedia({
       {ready ? null : (
         <>
           <NetImage media={slide.poster} width={1600} style={StyleSheet.absoluteFill} />
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={white} testID="storySpinner" />
-          </View>
+          {awaitingTap ? null : (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={white} testID="storySpinner" />
+            </View>
+          )}
         </>
       )}
     </View>

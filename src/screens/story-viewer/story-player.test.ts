@@ -421,3 +421,40 @@ describe('StoryPlayer video', () => {
     expect(at()).toEqual([0, 1]);
   });
 });
+
+describe('StoryPlayer with the data saver', () => {
+  it('leaves a video on its poster until the reader taps play, with no timer running', async () => {
+    const { player, videos, at } = setup([group('a', [video(), picture()])], 0, { videoOnTap: () => true });
+    player.play();
+    expect(player.awaitingTap).toBe(true);
+    expect(videos).toHaveLength(0);
+    // Neither time nor a press and release moves a waiting video on.
+    player.hold(true);
+    player.hold(false);
+    player.setAutoAdvance(false);
+    player.setAutoAdvance(true);
+    jest.advanceTimersByTime(20_000);
+    expect(at()).toEqual([0, 0]);
+
+    player.startVideo();
+    expect(player.awaitingTap).toBe(false);
+    expect(videos.map((v) => v.url)).toEqual(['http://127.0.0.1/v.mp4']);
+    await videos[0].ready();
+    expect(videos[0].playing).toBe(true);
+    player.startVideo();
+    expect(videos).toHaveLength(1);
+  });
+
+  it('plays pictures on their timer and moves past a waiting video on a tap forward', () => {
+    const { player, videos, at } = setup([group('a', [picture(2), video(), picture()])], 0, {
+      videoOnTap: () => true,
+    });
+    player.play();
+    jest.advanceTimersByTime(2100);
+    expect(at()).toEqual([0, 1]);
+    expect(player.awaitingTap).toBe(true);
+    player.next();
+    expect(player.awaitingTap).toBe(false);
+    expect(videos).toHaveLength(0);
+  });
+});

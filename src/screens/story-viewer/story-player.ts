@@ -42,6 +42,8 @@ export interface StoryPlayerDeps {
   changed(): void;
   /** Fill of the current segment for a playing video, 0 to 1. */
   videoProgress(fraction: number): void;
+  /** True when a video should wait on its poster for the reader's tap (the data saver). */
+  videoOnTap?(): boolean;
 }
 
 const articleLink = /\/article\/([^/?#]+)/;
@@ -62,6 +64,8 @@ export class StoryPlayer {
   video: StoryVideo | null = null;
   /** The current video can play (its poster and spinner give way to it). */
   videoReady = false;
+  /** The current slide is a video waiting on its poster for `startVideo`. */
+  awaitingTap = false;
 
   // Why the slide stands still: a press held down, a followed link, the app in the background. It plays on
   // only once every reason has gone.
@@ -121,13 +125,31 @@ export class StoryPlayer {
     }
     this._deps.bar.reset();
     this._advanced = false;
+    this.awaitingTap = false;
     this._releaseVideo();
     if (!slide.isVideo || !slide.videoUrl) {
       this._deps.changed();
       this._runBar();
       return;
     }
-    const video = this._deps.createVideo(slide.videoUrl);
+    if (this._deps.videoOnTap?.()) {
+      this.awaitingTap = true;
+      this._deps.changed();
+      return;
+    }
+    this._startVideo(slide.videoUrl);
+  }
+
+  /** The reader tapped play on a waiting video. */
+  startVideo(): void {
+    const url = this.slide.videoUrl;
+    if (this._over || !this.awaitingTap || !url) return;
+    this.awaitingTap = false;
+    this._startVideo(url);
+  }
+
+  private _startVideo(url: string): void {
+    const video = this._deps.createVideo(url);
     this.video = video;
     this._deps.videoProgress(0);
     this._deps.changed();
@@ -272,7 +294,8 @@ export class StoryPlayer {
   }
 
   private _runBar(): void {
-    if (this.held || !this._autoAdvance) return;
+    // A video waiting for its tap has no timer.
+    if (this.held || !this._autoAdvance || this.awaitingTap) return;
     this._deps.bar.run(this.slide.duration * 1000, () => this.next());
   }
 

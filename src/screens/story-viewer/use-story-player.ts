@@ -68,6 +68,7 @@ export function useStoryPlayer(groups: readonly StoryGroup[], initialIndex: numb
       close: () => closer.close(),
       changed: redraw,
       videoProgress: (fraction) => videoFill.setValue(fraction),
+      videoOnTap: () => appRef.dataSaver,
     });
     return { player, bar: bar.value, videoFill };
   });

@@ -57,6 +57,62 @@ function structure(page: Page): Promise<Structure> {
 /** Waits for the page's animations (tab switches, page pushes, fades) to settle before a check. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
+async function post(
+  j: Journey,
+  url: string,
+  body: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${j.service.enOrigin}${url}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${url} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A reader token for one of the service's development accounts, as the chooser would give it. */
+async function readerToken(j: Journey): Promise<string> {
+  const { id_token } = await post(j, '/api/dev/google/token', {
+    client_id: 'corvane-dev-client',
+    account: 'asha',
+  });
+  const { token } = await post(j, '/api/reader/google/app', { credential: id_token });
+  return token as string;
+}
+
+/** Offers a newer build from the service's update manifest, so the next check opens the update dialog. */
+async function offerUpdate(j: Journey): Promise<void> {
+  const res = await fetch(`${j.service.enOrigin}/__admin/manifest`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    // A loopback address: nothing here opens it, and it could reach no other machine.
+    body: JSON.stringify({
+      url: 'https://127.0.0.1:9/corvane.apk',
+      version: '1.0.13',
+      build: 13,
+      notes: { en: 'Faster shorts.', hi: 'तेज़ शॉर्ट्स।' },
+    }),
+  });
+  assert.equal(res.status, 200);
+}
+
+/** Sends a breaking-news alert to the edition's topic once the app has joined it. */
+async function sendAlert(j: Journey, edition: string, slug: string): Promise<void> {
+  const until = Date.now() + 20_000;
+  for (;;) {
+    const { delivered } = await post(j, '/__admin/push/send', {
+      topic: `zul_${edition}`,
+      data: { nid: '41', url: `${j.service.enOrigin}/article/${slug}?utm_source=push` },
+      notification: { title: 'Flood warning for the coast', body: 'Tap to read the full report.' },
+    });
+    if ((delivered as number) > 0) return;
+    if (Date.now() > until) throw new Error(`the app never joined zul_${edition}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 describe('accessibility', () => {
   const j = useJourneys();
 
@@ -70,6 +126,8 @@ describe('accessibility', () => {
   for (const reader of readers) {
     it(`has no serious axe finding and one main, h1 and title on every screen (${reader.edition}, ${reader.theme})`, async () => {
       const context = await newReader(j, reader);
+      await context.grantPermissions(['notifications']);
+      const facts = j.facts[reader.edition];
       const problems: string[] = [];
       try {
         const page = await context.newPage();
@@ -77,11 +135,14 @@ describe('accessibility', () => {
         page.on('pageerror', (e) => errors.push(e));
         const tr = (en: string, hi: string) => (reader.edition === 'hi' ? hi : en);
 
-        /** `title`: what the page's title names; by default the screen's level-one heading. */
-        const check = async (label: string, title?: string) => {
+        const axe = async (label: string) => {
           await settle(page);
           const findings = await seriousViolations(page);
           if (findings.length > 0) problems.push(`${label}: axe\n  ${describeFindings(findings)}`);
+        };
+        /** `title`: what the page's title names; by default the screen's level-one heading. */
+        const check = async (label: string, title?: string) => {
+          await axe(label);
           const s = await structure(page);
           const named = title ?? s.headings[0] ?? '';
           const wrong: string[] = [];
@@ -128,6 +189,14 @@ describe('accessibility', () => {
         await page.getByTestId('tabMore').click();
         await check('more');
 
+        // The start-up check has passed by now, so the dialog comes from the row.
+        await offerUpdate(j);
+        await page.getByTestId('checkUpdateRow').click();
+        await page.getByRole('alertdialog').waitFor({ timeout: load });
+        await axe('update dialog');
+        await page.keyboard.press('Escape');
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
         await page.goto(`${j.appOrigin}/topic/weather`);
         await page.getByTestId('articleList').getByRole('button').nth(1).waitFor({ timeout: load });
         await check('topic');
@@ -140,6 +209,57 @@ describe('accessibility', () => {
         await page.goto(`${j.appOrigin}/saved`);
         await page.getByTestId('pageBack').waitFor({ timeout: load });
         await check('saved');
+
+        await page.goto(`${j.appOrigin}/gold-silver-rates`);
+        await page.getByTestId('ratesTable').waitFor({ timeout: load });
+        await check('rates');
+
+        await page.goto(`${j.appOrigin}/article/${facts.liveSlug}`);
+        await page.locator('[data-testid^="liveUpdate-"]').first().waitFor({ timeout: load });
+        await page.getByTestId('liveFeed').scrollIntoViewIfNeeded();
+        await check('live blog');
+
+        /** The article's comments, loaded and scrolled to. */
+        const openComments = async () => {
+          await page.goto(`${j.appOrigin}/article/${facts.commentedSlug}`);
+          await page.getByTestId('articleBody').waitFor({ timeout: load });
+          await page.getByTestId('commentsSection').waitFor({ state: 'attached', timeout: load });
+          await page.getByTestId('commentsSpinner').waitFor({ state: 'detached', timeout: load });
+          await page.getByTestId('commentsSection').scrollIntoViewIfNeeded();
+        };
+        await openComments();
+        await page.getByTestId('commentsSignIn').waitFor();
+        await check('comments, signed out');
+
+        const token = await readerToken(j);
+        await post(
+          j,
+          `/api/comments/${facts.commentedSlug}?ed=${reader.edition}`,
+          { body: tr('My own view.', 'मेरी अपनी राय।') },
+          token,
+        );
+        await page.evaluate((t) => {
+          localStorage.setItem('readerToken', JSON.stringify(t));
+          localStorage.setItem('readerName', JSON.stringify('Asha Verma'));
+          localStorage.setItem('readerEmail', JSON.stringify('asha@example.com'));
+        }, token);
+        await openComments();
+        await page.getByTestId('commentComposer').waitFor({ timeout: load });
+        await check('comments, signed in');
+
+        await page
+          .locator('[data-testid^="comment-"]')
+          .first()
+          .getByRole('button', { name: new RegExp(`^${tr('Delete', 'हटाएँ')}`) })
+          .click();
+        await page.getByRole('alertdialog').waitFor({ timeout: load });
+        await axe('delete dialog');
+        await page.keyboard.press('Escape');
+        await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+        await sendAlert(j, reader.edition, facts.slugs[2]);
+        await page.getByTestId('snack').waitFor({ timeout: load });
+        await axe('alert banner');
 
         assert.deepEqual(
           errors.map((e) => e.message),

@@ -70,12 +70,7 @@ describe('the More screen', () => {
     const page = await j.openApp('/');
     await openMore(page);
     await page.getByRole('slider', { name: 'Reading text size' }).waitFor();
-    // Label-in-name is checked by the tests' own names instead: axe glues the row's label and its count (and the
-    // Google "G" mark) into one word, which no accessible name can match, while every name starts with its text.
-    const result = await new AxeBuilder({ page })
-      .include('[data-testid="moreScreen"]')
-      .disableRules(['label-content-name-mismatch'])
-      .analyze();
+    const result = await new AxeBuilder({ page }).include('[data-testid="moreScreen"]').analyze();
     assert.deepEqual(
       result.violations.map(
         (v) =>

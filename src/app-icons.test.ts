@@ -4,6 +4,10 @@ import path from 'node:path';
 import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import { AppIcons, appIconFamilies } from './app-icons';
 
 // The code points the font maps to a glyph, from its format-4 (the plain family, below U+FFFF) and format-12
@@ -75,5 +79,26 @@ describe('app icons', () => {
   it('draws no icon outside the two tables', () => {
     const listed = Object.values(appIconFamilies).flatMap((glyphs) => Object.keys(glyphs));
     expect(Object.keys(drawn).sort()).toEqual(listed.sort());
+  });
+});
+
+describe('AppIcons', () => {
+  // A glyph's private code point is no text a screen reader can say.
+  it('is hidden from screen readers unless marked as not decorative', async () => {
+    render(
+      createElement(View, null, [
+        createElement(AppIcons, { key: 'a', name: 'bolt', testID: 'decorative' }),
+        createElement(AppIcons, { key: 'b', name: 'bolt', testID: 'shown', decorative: false }),
+      ]),
+    );
+    const all = { includeHiddenElements: true };
+    expect((await screen.findByTestId('decorative', all)).props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no',
+      accessibilityElementsHidden: true,
+    });
+    const shown = screen.getByTestId('shown', all).props;
+    expect([shown['aria-hidden'], shown.importantForAccessibility]).toEqual([undefined, undefined]);
+    expect(screen.queryByTestId('decorative', { includeHiddenElements: false })).toBeNull();
   });
 });

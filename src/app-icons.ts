@@ -4,6 +4,7 @@
 // After adding a name, regenerate the font (fonttools; Debian's python3-fonttools):
 //   /usr/bin/python3 scripts/make-app-icons-font.py
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps } from 'react';
 
 /** Material Community icons: the tab bar and the picture placeholder. */
 const communityGlyphs = {
@@ -83,4 +84,29 @@ const glyphMap = { ...communityGlyphs, ...materialGlyphs };
 
 export type AppIconName = keyof typeof glyphMap;
 
-export const AppIcons = createIconSet(glyphMap, 'app-icons', require('../assets/fonts/app-icons.ttf'));
+const IconSet = createIconSet(glyphMap, 'app-icons', require('../assets/fonts/app-icons.ttf'));
+
+export type AppIconProps = ComponentProps<typeof IconSet> & {
+  /**
+   * Whether screen readers skip the icon (the default): a glyph beside its text, inside a named button or
+   * for decoration only says nothing a reader needs, and TalkBack would stop on it as an unnamed text.
+   */
+  decorative?: boolean;
+};
+
+const hidden = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no',
+  accessibilityElementsHidden: true,
+} as const;
+
+function AppIcon({ decorative = true, ...props }: AppIconProps) {
+  return createElement(IconSet, decorative ? { ...hidden, ...props } : props);
+}
+
+/** The icon view, with the icon set's font and glyph map for the font loader and the tests. */
+export const AppIcons = Object.assign(AppIcon, {
+  font: IconSet.font,
+  glyphMap: IconSet.glyphMap,
+  getRawGlyphMap: IconSet.getRawGlyphMap,
+});

@@ -12,6 +12,10 @@ import { type SchemeRole, tonalSpotScheme } from './scheme-colors';
 import {
   brandRed,
   brightnessFor,
+  brightRed,
+  green,
+  nearBlack,
+  paleYellow,
   white,
   withAlpha,
   buildTheme,
@@ -128,12 +132,39 @@ describe('text contrast', () => {
     ['red text on a pale tag', (c) => c.brandText, () => withAlpha(brandRed, 0.1)],
     ['white on a solid tag', () => white, () => brandRed],
     ['tab labels on the bar', (c) => c.onSurfaceVariant, (c) => c.navBar],
+    // Live feed: the clock and links on the page, and the dark texts on the pale highlight in either theme.
+    ['live clock and links on the page', (c) => c.brandText, (c) => c.pageBackground],
+    ['highlighted update text', () => nearBlack, () => paleYellow],
+    ['highlighted update times', () => withAlpha(nearBlack, 0.6), () => paleYellow],
+    ['highlighted update clock and links', () => brandRed, () => paleYellow],
+    ['the ended badge', () => white, () => nearBlack],
+    // Rates card and page, quick links, comments and the More rows on their raised panels.
+    ['values on a panel (rates, quick links)', (c) => c.onSurface, (c) => c.surfaceContainerHighest],
+    ['the sign-in hint on the account card', (c) => c.onSurfaceVariant, (c) => c.surfaceContainerHighest],
+    ['errors on the account card', (c) => c.brandText, (c) => c.surfaceContainerHighest],
+    ['the chosen segment', (c) => c.onSecondaryContainer, (c) => c.secondaryContainer],
+    ['a comment avatar letter', () => white, () => nearBlack],
+    // The dialog and the snack bar; the alert banner is near-black in both themes.
+    ['dialog texts', (c) => c.onSurface, (c) => c.surfaceContainer],
+    ['dialog message', (c) => c.onSurfaceVariant, (c) => c.surfaceContainer],
+    ['dialog actions (a destructive one is the same red)', (c) => c.primary, (c) => c.surfaceContainer],
+    ['snack text and action', (c) => c.inverseOnSurface, (c) => c.inverseSurface],
+    ['snack action', (c) => c.inversePrimary, (c) => c.inverseSurface],
+    ['banner body', () => withAlpha(white, 0.7), () => nearBlack],
+    ['banner OPEN', () => brightRed, () => nearBlack],
   ];
   it.each(
     (['light', 'dark'] as const).flatMap((b) => pairs.map(([name, fg, bg]) => [b, name, fg, bg] as const)),
   )('%s: %s', (brightness, _name, fg, bg) => {
     const { colors } = buildTheme(brightness);
     expect(contrastRatio(fg(colors), bg(colors), colors.pageBackground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The rate arrows are symbols beside the figure they mark: graphics, which need 3:1.
+  it.each(['light', 'dark'] as const)('%s: rate arrows', (brightness) => {
+    const { colors } = buildTheme(brightness);
+    for (const arrow of [green, brandRed])
+      expect(contrastRatio(arrow, colors.pageBackground, colors.pageBackground)).toBeGreaterThanOrEqual(3);
   });
 
   it('measures known pairs as WCAG does', () => {

@@ -100,7 +100,9 @@ describe('settings', () => {
     const alerts = screen.getByRole('switch', { name: 'Breaking news alerts' });
     fireEvent(alerts, 'valueChange', false);
     expect(state.notifications).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Breaking news alerts' }).props.accessibilityState).toEqual({
+    expect(
+      screen.getByRole('switch', { name: 'Breaking news alerts' }).props.accessibilityState,
+    ).toMatchObject({
       checked: false,
     });
 
@@ -124,7 +126,7 @@ describe('settings', () => {
   it('opens the saved stories with their count, the site pages, the share sheet and the update check', async () => {
     const state = await show();
     act(() => state.toggleSaved(Article.placeholder('a')));
-    fireEvent.press(screen.getByRole('button', { name: 'Saved stories 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Saved stories, 1' }));
     expect(openSaved).toHaveBeenCalled();
 
     for (const [label, path] of [

@@ -2,6 +2,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { contentName } from '../a11y/content-name';
 import { toggleProps } from '../a11y/toggle-state';
 import { AppIcons, type AppIconName } from '../app-icons';
 import { brandRed, useAppTheme, white, withAlpha } from '../theme';
@@ -53,7 +54,7 @@ function TextButton({
       disabled={disabled}
       hitSlop={hitSlop ?? 4}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      {...(accessibilityLabel === undefined ? contentName(label) : { accessibilityLabel })}
       accessibilityState={{ disabled: !!disabled }}
       android_ripple={{ color: filled ? withAlpha(white, 0.24) : theme.colors.outlineVariant }}
       style={[

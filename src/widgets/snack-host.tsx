@@ -13,6 +13,8 @@ import {
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { contentName } from '../a11y/content-name';
+import { visibleName } from '../a11y/visible-name';
 import { black, useAppTheme, white, withAlpha } from '../theme';
 import { AppText } from './app-text';
 
@@ -139,7 +141,7 @@ export function SnackHost({ ref, bottomOffset = 0 }: { ref?: Ref<SnackHostHandle
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityHint="Dismiss"
-          accessibilityLabel={shown.body ? `${shown.message}. ${shown.body}` : shown.message}
+          {...contentName(visibleName(shown.message, shown.body))}
         >
           <AppText
             style={[styles.message, { color: textColor, fontWeight: banner ? '800' : '500' }]}

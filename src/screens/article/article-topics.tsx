@@ -2,6 +2,7 @@
 // short, so the chips simply wrap onto further lines.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../../a11y/heading';
 import type { TaxonomyLink } from '../../models';
 import { openTopic } from '../../nav-actions';
 import { useAppTheme } from '../../theme';
@@ -12,7 +13,7 @@ export function ArticleTopics({ links, title }: { links: readonly TaxonomyLink[]
   if (links.length === 0) return null;
   return (
     <View style={styles.block} testID="articleTopics">
-      <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.hint }]}>
+      <AppText {...headingProps(2)} style={[styles.title, { color: theme.colors.hint }]}>
         {title}
       </AppText>
       <View style={styles.chips}>

@@ -4,6 +4,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { headingProps } from '../../a11y/heading';
 import { useAppState } from '../../app-state-context';
 import { tr } from '../../config';
 import { istClock, type LiveUpdate, timeAgo } from '../../models';
@@ -52,7 +53,7 @@ export function LiveFeedView({ slug }: { slug: string }) {
     <View style={styles.feed} testID="liveFeed">
       <View style={styles.heading}>
         <View style={styles.bar} />
-        <AppText accessibilityRole="header" style={[styles.title, { color: theme.colors.onSurface }]}>
+        <AppText {...headingProps(2)} style={[styles.title, { color: theme.colors.onSurface }]}>
           {app.t('liveUpdates')}
         </AppText>
         {running ? (
@@ -110,7 +111,9 @@ const LiveEntry = memo(function LiveEntry({ update, fresh }: { update: LiveUpdat
       style={[styles.entry, { borderBottomColor: rule, backgroundColor }]}
     >
       <View style={styles.time}>
-        <AppText style={styles.clock}>{istClock(update.created_at)}</AppText>
+        <AppText style={[styles.clock, { color: fresh ? brandRed : theme.colors.brandText }]}>
+          {istClock(update.created_at)}
+        </AppText>
         <AppText style={[styles.ago, { color: hint }]}>{timeAgo(update.created_at, edition)}</AppText>
         {update.pinned ? (
           <AppText style={[styles.pinned, { color: text }]} testID="livePinned">
@@ -135,6 +138,8 @@ const LiveEntry = memo(function LiveEntry({ update, fresh }: { update: LiveUpdat
           baseSize={15.5}
           lineHeight={1.55}
           color={text}
+          // Links take the dark theme's red on the dark page, the brand red on the pale highlight.
+          dark={theme.dark && !fresh}
           devanagari={edition === 'hi'}
           baseUrl={app.ed.origin}
         />
@@ -156,7 +161,7 @@ const styles = StyleSheet.create({
   note: { marginVertical: 12 },
   entry: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14, borderBottomWidth: 1 },
   time: { width: timeColumn },
-  clock: { color: brandRed, fontSize: 13.5, fontWeight: '900' },
+  clock: { fontSize: 13.5, fontWeight: '900' },
   ago: { fontSize: 10.5, marginTop: 2 },
   pinned: { fontSize: 10, fontWeight: '800', marginTop: 4 },
   content: { flex: 1, borderLeftWidth: ruleWidth, paddingLeft: textGap },

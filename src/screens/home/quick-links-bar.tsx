@@ -17,6 +17,7 @@ const loadLinks = (api: Api, edition: string): Promise<readonly QuickLinkItem[]>
 
 export function QuickLinksBar() {
   const app = useAppState();
+  const theme = useAppTheme();
   const appRef = useAppStateRef();
   const mounted = useMounted();
   const links = useEditionLoad('quickLinks', noLinks, loadLinks);
@@ -57,7 +58,9 @@ export function QuickLinksBar() {
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         <View style={styles.heading}>
-          <AppText style={styles.headingText}>{`${app.t('quickLinks').toUpperCase()} \u203A`}</AppText>
+          <AppText
+            style={[styles.headingText, { color: theme.colors.brandText }]}
+          >{`${app.t('quickLinks').toUpperCase()} \u203A`}</AppText>
         </View>
       }
       ItemSeparatorComponent={Gap}
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
   bar: { height: 42, flexGrow: 0 },
   content: { paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
   heading: { justifyContent: 'center', marginRight: 8 },
-  headingText: { color: brandRed, fontSize: 11, fontWeight: '900', letterSpacing: 0.8 },
+  headingText: { fontSize: 11, fontWeight: '900', letterSpacing: 0.8 },
   gap: { width: 8 },
   chip: {
     height: 34,

@@ -96,7 +96,10 @@ export function AccountCard() {
             }
           />
           {state.signInError ? (
-            <AppText accessibilityLiveRegion="polite" style={styles.error}>
+            <AppText
+              accessibilityLiveRegion="polite"
+              style={[styles.error, { color: theme.colors.brandText }]}
+            >
               {state.signInError}
             </AppText>
           ) : null}
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
   signIn: { alignSelf: 'stretch' },
   spinner: { width: 18, height: 18 },
   g: { color: googleBlue, fontSize: 18, fontWeight: '900' },
-  error: { color: brandRed, fontSize: 12.5, fontWeight: '700', marginTop: 10 },
+  error: { fontSize: 12.5, fontWeight: '700', marginTop: 10 },
   signedIn: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: 44,

@@ -2,6 +2,7 @@
 import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { headingProps } from '../../a11y/heading';
 import { useAppTheme } from '../../theme';
 import { AppText, HindiEditionContext } from '../../widgets/app-text';
 
@@ -11,7 +12,7 @@ export function GroupHeading({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <AppText
-      accessibilityRole="header"
+      {...headingProps(2)}
       style={[styles.heading, { color: theme.colors.hint }, hindi && styles.joined]}
     >
       {text.toLocaleUpperCase()}

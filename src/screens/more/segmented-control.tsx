@@ -1,6 +1,7 @@
 // A row of segments of which exactly one is selected; announced as a group of radio buttons.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { toggleProps } from '../../a11y/toggle-state';
 import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 
@@ -39,9 +40,8 @@ export function SegmentedControl<T extends string>({
             key={segment.value}
             testID={testID ? `${testID}-${segment.value}` : undefined}
             onPress={() => onSelect(segment.value)}
-            accessibilityRole="radio"
             accessibilityLabel={segment.label}
-            aria-checked={on}
+            {...toggleProps('radio', on)}
             style={[
               styles.segment,
               i > 0 && { borderLeftWidth: 1, borderLeftColor: theme.colors.outline },

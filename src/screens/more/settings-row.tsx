@@ -1,6 +1,8 @@
 // One tappable row of the More screen: a brand-red icon, a label and, at the end, an optional value.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { contentName } from '../../a11y/content-name';
+import { visibleName } from '../../a11y/visible-name';
 import { AppIcons, type AppIconName } from '../../app-icons';
 import { brandRed, useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -22,13 +24,11 @@ export function SettingsRow({ icon, label, value, bold, onPress, testID }: Setti
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value === undefined ? label : `${label} ${value}`}
+      {...contentName(visibleName(label, value))}
       android_ripple={{ color: theme.colors.outlineVariant }}
       style={styles.row}
     >
-      <View aria-hidden>
-        <AppIcons name={icon} size={24} color={brandRed} />
-      </View>
+      <AppIcons name={icon} size={24} color={brandRed} />
       <AppText
         style={[styles.label, { color: theme.colors.onSurface, fontWeight: bold ? '700' : '500' }]}
         numberOfLines={1}

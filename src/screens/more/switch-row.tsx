@@ -1,6 +1,7 @@
 // A settings row with an icon, a label and hint, and a switch: the alerts and the data saver.
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
+import { toggleProps } from '../../a11y/toggle-state';
 import { AppIcons, type AppIconName } from '../../app-icons';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -35,8 +36,7 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         // The web switch carries its role and state on its own checkbox; a second role would double it.
-        accessibilityRole={isWeb ? undefined : 'switch'}
-        accessibilityState={isWeb ? undefined : { checked: value }}
+        {...(isWeb ? null : toggleProps('switch', value))}
         accessibilityLabel={label}
         accessibilityHint={hint}
         trackColor={{ true: withAlpha(brandRed, 0.5), false: theme.colors.outlineVariant }}

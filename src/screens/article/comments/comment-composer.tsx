@@ -3,12 +3,13 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppState } from '../../../app-state-context';
-import { brandRed, resolveFontFamily, useAppTheme } from '../../../theme';
+import { resolveFontFamily, scriptLineHeight, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { FilledButton } from '../../../widgets/buttons';
 import { canPost, maxCommentLength } from './comment-rules';
 
-const lineHeight = 20;
+const fontSize = 15;
+const latinLineHeight = 20;
 const padding = 10;
 const maxLines = 6;
 const devanagari = /[\u0900-\u097F]/;
@@ -43,13 +44,16 @@ export function CommentComposer({
 }: ComposerProps) {
   const app = useAppState();
   const theme = useAppTheme();
+  const enabled = canPost(value, posting);
+  // A text input is not an AppText: it picks the Devanagari face and its taller lines itself, for the Hindi
+  // hint or Hindi text.
+  const hindi = app.edition === 'hi' || devanagari.test(value);
+  const fontFamily = resolveFontFamily('Inter', '400', hindi);
+  const lineHeight = scriptLineHeight('Inter', fontSize, latinLineHeight, hindi) ?? latinLineHeight;
   // Android grows a multi-line input with its text between these; the web keeps the first height and
   // scrolls inside.
   const minHeight = lines * lineHeight + 2 * padding;
   const maxHeight = maxLines * lineHeight + 2 * padding;
-  const enabled = canPost(value, posting);
-  // A text input is not an AppText: it picks the Devanagari face itself, for the Hindi hint or Hindi text.
-  const fontFamily = resolveFontFamily('Inter', '400', app.edition === 'hi' || devanagari.test(value));
   const isReply = parent !== null;
 
   return (
@@ -70,6 +74,7 @@ export function CommentComposer({
             minHeight,
             maxHeight,
             fontFamily,
+            lineHeight,
             color: theme.colors.onSurface,
             borderColor: theme.colors.outline,
           },
@@ -77,7 +82,12 @@ export function CommentComposer({
         testID={`${testID}Input`}
       />
       {error !== null ? (
-        <AppText style={styles.error} accessibilityLiveRegion="polite" role="alert" testID={`${testID}Error`}>
+        <AppText
+          style={[styles.error, { color: theme.colors.brandText }]}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          testID={`${testID}Error`}
+        >
           {error}
         </AppText>
       ) : null}
@@ -106,10 +116,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding,
     paddingTop: padding,
-    fontSize: 15,
-    lineHeight,
+    fontSize,
   },
-  error: { color: brandRed, fontSize: 12.5, fontWeight: '700', marginTop: 6 },
+  error: { fontSize: 12.5, fontWeight: '700', marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
   rules: { flex: 1, fontSize: 11.5 },
   fill: { flex: 1 },

@@ -35,6 +35,8 @@ function CommentAction({
       accessibilityRole="button"
       accessibilityLabel={name === '' ? label : `${label}, ${name}`}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // The web reads only the ARIA form.
+      aria-expanded={expanded}
     >
       {text}
     </Pressable>
@@ -68,7 +70,9 @@ export function CommentTile({
             </AppText>
             {comment.mine ? (
               <View style={styles.badge}>
-                <AppText style={styles.badgeText}>{app.t('you').toUpperCase()}</AppText>
+                <AppText style={[styles.badgeText, { color: theme.colors.brandText }]}>
+                  {app.t('you').toUpperCase()}
+                </AppText>
               </View>
             ) : null}
             {time !== '' ? (
@@ -157,7 +161,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  badgeText: { color: brandRed, fontSize: 9.5, fontWeight: '900', letterSpacing: 0.4 },
+  badgeText: { fontSize: 9.5, fontWeight: '900', letterSpacing: 0.4 },
   time: { flexShrink: 0, fontSize: 11.5, marginLeft: 4 },
   body: { marginTop: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 6, marginTop: 8 },

@@ -6,6 +6,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../../../a11y/heading';
 import { useAppState } from '../../../app-state-context';
 import { brandRed, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
@@ -25,7 +26,7 @@ export function CommentsSection({ slug }: { slug: string }) {
 
   return (
     <View style={styles.section} testID="commentsSection">
-      <View style={styles.header} accessibilityRole="header">
+      <View style={styles.header} {...headingProps(2)}>
         <View style={styles.bar} />
         <AppText style={[styles.title, { color: theme.colors.onSurface }]}>
           {app.t('comments')}

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../../app-state-context';
-import { brandRed, googleBlue, useAppTheme } from '../../../theme';
+import { googleBlue, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { OutlinedButton } from '../../../widgets/buttons';
 import { Spinner } from '../../../widgets/retry-view';
@@ -30,7 +30,11 @@ export function CommentsSignIn() {
         testID="commentsSignInButton"
       />
       {app.signInError !== null ? (
-        <AppText style={styles.error} accessibilityLiveRegion="polite" role="alert">
+        <AppText
+          style={[styles.error, { color: theme.colors.brandText }]}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
           {app.signInError}
         </AppText>
       ) : null}
@@ -44,5 +48,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start' },
   g: { color: googleBlue, fontSize: 17, fontWeight: '900' },
   spinner: { width: 16, height: 16 },
-  error: { color: brandRed, fontSize: 12.5, fontWeight: '700' },
+  error: { fontSize: 12.5, fontWeight: '700' },
 });

@@ -95,7 +95,11 @@ function AppFrame() {
             <RootStack />
           </NavigationContainer>
           {/* Above the tab bar on the shell; the host adds the safe-area inset itself. */}
-          <SnackHost ref={snackRef} bottomOffset={onShell ? tabBarHeight : 0} />
+          <SnackHost
+            ref={snackRef}
+            bottomOffset={onShell ? tabBarHeight : 0}
+            dismissHint={state.t('close')}
+          />
           {/* Over everything else, the snack bar included. */}
           <DialogHost />
           <ThemeFade background={theme.colors.pageBackground} />

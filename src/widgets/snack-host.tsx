@@ -56,7 +56,16 @@ let nextSnackId = 1;
 
 const useNativeDriver = Platform.OS !== 'web';
 
-export function SnackHost({ ref, bottomOffset = 0 }: { ref?: Ref<SnackHostHandle>; bottomOffset?: number }) {
+export function SnackHost({
+  ref,
+  bottomOffset = 0,
+  dismissHint,
+}: {
+  ref?: Ref<SnackHostHandle>;
+  bottomOffset?: number;
+  /** Spoken after the message: a tap dismisses it. In the reader's edition. */
+  dismissHint?: string;
+}) {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -140,7 +149,7 @@ export function SnackHost({ ref, bottomOffset = 0 }: { ref?: Ref<SnackHostHandle
           style={styles.texts}
           onPress={dismiss}
           accessibilityRole="button"
-          accessibilityHint="Dismiss"
+          accessibilityHint={dismissHint}
           {...contentName(visibleName(shown.message, shown.body))}
         >
           <AppText

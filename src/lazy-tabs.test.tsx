@@ -7,6 +7,19 @@ import { deferredTab } from './lazy-tabs';
 const mockPrefetch = jest.fn(async () => undefined);
 jest.mock('./lazy-pages', () => ({ prefetchPages: () => mockPrefetch() }));
 
+// The root stack: the shell alone, or a page opened by a link above it.
+const mockNav = { top: 'Shell', listeners: new Set<() => void>() };
+jest.mock('./nav-actions', () => ({
+  navRef: {
+    isReady: () => true,
+    getRootState: () => ({ index: 0, routes: [{ name: mockNav.top }] }),
+    addListener: (_: string, listener: () => void) => {
+      mockNav.listeners.add(listener);
+      return () => mockNav.listeners.delete(listener);
+    },
+  },
+}));
+
 // Idle slices run only when the test says so.
 let idles: (() => void)[] = [];
 const g = globalThis as Record<string, unknown>;
@@ -28,6 +41,7 @@ function heldChunk(label: string) {
 }
 
 beforeEach(() => {
+  mockNav.top = 'Shell';
   jest.useFakeTimers();
   idles = [];
   g.requestIdleCallback = (cb: () => void) => idles.push(cb);
@@ -99,6 +113,31 @@ it('asks again for a chunk that failed, and mounts the tab once it arrives', asy
   });
   expect(home.requested).toHaveBeenCalledTimes(2);
   await act(async () => home.arrive());
+  await runIdle();
+  expect(screen.getByText('home body')).toBeTruthy();
+});
+
+it.each([
+  [
+    'the reader comes to the shell',
+    () => {
+      mockNav.top = 'Shell';
+      for (const listener of mockNav.listeners) listener();
+    },
+  ],
+  ['a few seconds have passed', () => jest.advanceTimersByTime(3000)],
+])('opened on a page, mounts the tabs beneath once %s', async (_, release) => {
+  mockNav.top = 'Rates';
+  const home = heldChunk('home body');
+  const Home = deferredTab(home.requested);
+  render(<Home />);
+  await afterFrame();
+  // The chunk and the data are fetched at once all the same; only the mount waits.
+  expect(home.requested).toHaveBeenCalledTimes(1);
+  await act(async () => home.arrive());
+  await runIdle();
+  expect(screen.queryByText('home body')).toBeNull();
+  await act(async () => release());
   await runIdle();
   expect(screen.getByText('home body')).toBeTruthy();
 });

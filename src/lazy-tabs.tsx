@@ -7,6 +7,7 @@ import { type ComponentType, startTransition, useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { prefetchPages } from './lazy-pages';
+import { navRef } from './nav-actions';
 import { useAppTheme } from './theme';
 
 type IdleCallback = (cb: () => void, options?: { timeout: number }) => number;
@@ -67,10 +68,37 @@ async function fetchWithRetry(fetch: () => Promise<ComponentType>): Promise<Comp
   }
 }
 
+// Opened on a page above the shell (a link), the reader waits for that page, not for the tabs beneath it: the
+// hidden views mount when the shell comes to the top, or after this long, whichever is first. Their data loads
+// began at start all the same.
+const pageFirstMs = 3000;
+
+function onShell(): boolean {
+  if (!navRef.isReady()) return true;
+  const root = navRef.getRootState();
+  return root === undefined || root.routes[root.index]?.name === 'Shell';
+}
+
+function whenShellOrLater(): Promise<void> {
+  if (onShell()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, pageFirstMs);
+    const unsubscribe = navRef.addListener('state', () => {
+      if (onShell()) done();
+    });
+  });
+}
+
 function pump(): void {
   if (pumping) return;
   pumping = true;
   void (async () => {
+    await whenShellOrLater();
     while (queue.length > 0) {
       const next = queue[0];
       const screen = await fetchWithRetry(next.fetch);

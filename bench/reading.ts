@@ -174,6 +174,14 @@ export async function storyViewerHeap(browser: Browser, appOrigin: string, times
     await page.getByTestId('tabStories').click();
     const card = page.getByTestId('storiesList').getByTestId('storyCard-0');
     await card.waitFor({ timeout: 60_000 });
+    // The app fetches and runs its page chunks when idle after start-up (the rates page last): a first reading
+    // taken before they are in would count their code as growth of the viewer.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /\/rates-screen-[^/]*\.js$/.test(e.name)),
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
     let afterFirst = 0;
     for (let i = 1; i <= times; i++) {
       await card.click();

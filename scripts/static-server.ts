@@ -64,11 +64,65 @@ function gzipped(file: string, stat: fs.Stats): Buffer {
   return body;
 }
 
-// Lets the network work while the bundle parses: a connection to the service is opened at once, and the first
+// The faces the shorts tab draws in its first frame, per edition (the Hindi edition draws Latin digits and
+// names too). Measured from the fonts the page requests before the first headline shows; a face missing from
+// the export is left out.
+const firstFrameFaces: Readonly<Record<'en' | 'hi', readonly string[]>> = {
+  en: ['app-icons', 'Inter_400', 'Inter_600', 'Inter_700', 'Inter_800', 'Inter_900', 'NotoSerif_700'],
+  hi: [
+    'app-icons',
+    'Inter_400',
+    'Inter_600',
+    'Inter_700',
+    'Inter_800',
+    'Inter_900',
+    'NotoSerif_700',
+    'NotoSansDevanagari_400',
+    'NotoSansDevanagari_600',
+    'NotoSansDevanagari_700',
+    'NotoSansDevanagari_800',
+    'NotoSansDevanagari_900',
+    'NotoSerifDevanagari_700',
+  ],
+};
+
+export type FontPaths = Readonly<Record<'en' | 'hi', readonly string[]>>;
+
+/** The URL paths of the first frame's font files in an export, whose names carry a content hash. */
+export function firstFrameFonts(root: string): FontPaths {
+  const byFace = new Map<string, string>();
+  const walk = (dir: string) => {
+    let entries: fs.Dirent[];
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      const face = /^(.+)\.[0-9a-f]{32}\.(?:woff2|ttf)$/.exec(entry.name)?.[1];
+      if (entry.isFile() && face !== undefined) {
+        byFace.set(face, '/' + path.relative(root, full).split(path.sep).map(encodeURIComponent).join('/'));
+      }
+    }
+  };
+  walk(path.join(root, 'assets'));
+  const pick = (faces: readonly string[]) =>
+    faces.flatMap((face) => {
+      const found = byFace.get(face);
+      return found === undefined ? [] : [found];
+    });
+  return { en: pick(firstFrameFaces.en), hi: pick(firstFrameFaces.hi) };
+}
+
+// Lets the network work while the bundle parses: a connection to the service is opened at once, the first
 // shorts page (the first frame's only data) is requested in the reader's stored edition, matching the app's
-// own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer.
-function startHints(config: RuntimeConfig): string {
+// own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer, and
+// the fonts that edition's first frame draws are fetched before the bundle's styles ask for them.
+function startHints(config: RuntimeConfig, fonts: FontPaths): string {
   const en = JSON.stringify(config.enOrigin).replace(/</g, '\\u003c');
+  const faces = JSON.stringify(fonts).replace(/</g, '\\u003c');
   const origin = (value: string) => {
     try {
       return new URL(value).origin;
@@ -82,14 +136,20 @@ function startHints(config: RuntimeConfig): string {
     .join('');
   const preload =
     `<script>(function(){try{var e=JSON.parse(localStorage.getItem('edition')||'"en"');if(e!=='hi')e='en';` +
-    `var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';` +
-    `l.href=${en}+'/api/app/shorts?page=1&ed='+e;document.head.appendChild(l)}catch(_){}})()</script>`;
+    `function p(h,a,t){var l=document.createElement('link');l.rel='preload';l.as=a;l.crossOrigin='anonymous';` +
+    `if(t)l.type=t;l.href=h;document.head.appendChild(l)}` +
+    `p(${en}+'/api/app/shorts?page=1&ed='+e,'fetch');` +
+    `var s=${faces};s[e].forEach(function(f){p(f,'font',/\\.woff2$/.test(f)?'font/woff2':'font/ttf')})}catch(_){}})()</script>`;
   return links + preload;
 }
 
-export function injectConfig(html: string, config: RuntimeConfig): string {
+export function injectConfig(
+  html: string,
+  config: RuntimeConfig,
+  fonts: FontPaths = { en: [], hi: [] },
+): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
-  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>` + startHints(config);
+  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>` + startHints(config, fonts);
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => head + script) : script + html;
 }
 
@@ -105,7 +165,9 @@ export function startStaticServer(options: {
   let lastIndex: string | null = null;
   const indexHtml = (): string | null => {
     try {
-      lastIndex = injectConfig(fs.readFileSync(path.join(root, 'index.html'), 'utf8'), options.config);
+      // Read with the page, so a rebuild's new font hashes are picked up with its new index.html.
+      const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+      lastIndex = injectConfig(html, options.config, firstFrameFonts(root));
     } catch {
       // keep the previous copy
     }

@@ -1,50 +1,143 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { lazy, useEffect } from 'react';
-import { Text } from 'react-native';
+import { type ComponentType } from 'react';
+import { Text, View } from 'react-native';
 
 import { deferredTab } from './lazy-tabs';
 
-// A chunk that arrives when the test says so.
-function heldChunk() {
-  let mounts = 0;
-  let arrive: () => void = () => {};
-  const requested = jest.fn();
-  function Body() {
-    useEffect(() => {
-      mounts += 1;
-    }, []);
-    return <Text>tab body</Text>;
-  }
-  const Screen = lazy(() => {
-    requested();
-    return new Promise<{ default: typeof Body }>((resolve) => {
-      arrive = () => resolve({ default: Body });
-    });
-  });
-  return { Screen, requested, arrive: () => arrive(), mounts: () => mounts };
+const mockPrefetch = jest.fn(async () => undefined);
+jest.mock('./lazy-pages', () => ({ prefetchPages: () => mockPrefetch() }));
+
+// The root stack: the shell alone, or a page opened by a link above it.
+const mockNav = { top: 'Shell', listeners: new Set<() => void>() };
+jest.mock('./nav-actions', () => ({
+  navRef: {
+    isReady: () => true,
+    getRootState: () => ({ index: 0, routes: [{ name: mockNav.top }] }),
+    addListener: (_: string, listener: () => void) => {
+      mockNav.listeners.add(listener);
+      return () => mockNav.listeners.delete(listener);
+    },
+  },
+}));
+
+// Idle slices run only when the test says so.
+let idles: (() => void)[] = [];
+const g = globalThis as Record<string, unknown>;
+const saved = { ric: g.requestIdleCallback, cic: g.cancelIdleCallback };
+
+// A chunk that arrives (or fails) when the test says so.
+function heldChunk(label: string) {
+  const settle: { ok: () => void; fail: () => void }[] = [];
+  const requested = jest.fn(
+    () =>
+      new Promise<ComponentType>((resolve, reject) => {
+        settle.push({
+          ok: () => resolve(() => <Text>{label}</Text>),
+          fail: () => reject(new Error('dropped')),
+        });
+      }),
+  );
+  return { requested, arrive: () => settle.at(-1)?.ok(), fail: () => settle.at(-1)?.fail() };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  mockNav.top = 'Shell';
+  jest.useFakeTimers();
+  idles = [];
+  g.requestIdleCallback = (cb: () => void) => idles.push(cb);
+  g.cancelIdleCallback = () => undefined;
+});
 
-it('requests the chunk only after the first frame and mounts the screen once when it arrives', async () => {
-  const chunk = heldChunk();
-  const Tab = deferredTab(chunk.Screen);
-  const view = render(<Tab />);
-  expect(chunk.requested).not.toHaveBeenCalled();
+afterEach(() => {
+  jest.useRealTimers();
+  g.requestIdleCallback = saved.ric;
+  g.cancelIdleCallback = saved.cic;
+});
+
+async function runIdle() {
+  await act(async () => {
+    for (const cb of idles.splice(0)) cb();
+  });
+}
+
+async function afterFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+}
+
+// Each test leaves the module's mount queue empty, so the next one starts afresh.
+it('fetches every chunk after the first frame, then mounts the tabs one per idle slice in order', async () => {
+  const home = heldChunk('home body');
+  const more = heldChunk('more body');
+  const Home = deferredTab(home.requested);
+  const More = deferredTab(more.requested);
+  render(
+    <View>
+      <Home />
+      <More />
+    </View>,
+  );
+  expect(home.requested).not.toHaveBeenCalled();
+
+  await afterFrame();
+  expect([home.requested.mock.calls.length, more.requested.mock.calls.length]).toEqual([1, 1]);
 
   await act(async () => {
-    jest.runAllTimers();
+    more.arrive();
+    home.arrive();
   });
-  expect(chunk.requested).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('tab body')).toBeNull();
+  expect(screen.queryByText('home body')).toBeNull();
 
-  await act(async () => chunk.arrive());
-  expect(screen.getByText('tab body')).toBeTruthy();
+  await runIdle();
+  expect(screen.getByText('home body')).toBeTruthy();
+  expect(screen.queryByText('more body')).toBeNull();
+  expect(mockPrefetch).not.toHaveBeenCalled();
 
-  view.rerender(<Tab />);
+  await runIdle();
+  expect(screen.getByText('more body')).toBeTruthy();
+  // The pages follow once both tabs are in.
+  await runIdle();
+  expect(mockPrefetch).toHaveBeenCalledTimes(1);
+  expect([home.requested.mock.calls.length, more.requested.mock.calls.length]).toEqual([1, 1]);
+});
+
+it('asks again for a chunk that failed, and mounts the tab once it arrives', async () => {
+  const home = heldChunk('home body');
+  const Home = deferredTab(home.requested);
+  render(<Home />);
+  await afterFrame();
+  await act(async () => home.fail());
   await act(async () => {
-    jest.runAllTimers();
+    jest.advanceTimersByTime(2000);
   });
-  expect([chunk.mounts(), chunk.requested.mock.calls.length]).toEqual([1, 1]);
+  expect(home.requested).toHaveBeenCalledTimes(2);
+  await act(async () => home.arrive());
+  await runIdle();
+  expect(screen.getByText('home body')).toBeTruthy();
+});
+
+it.each([
+  [
+    'the reader comes to the shell',
+    () => {
+      mockNav.top = 'Shell';
+      for (const listener of mockNav.listeners) listener();
+    },
+  ],
+  ['a few seconds have passed', () => jest.advanceTimersByTime(3000)],
+])('opened on a page, mounts the tabs beneath once %s', async (_, release) => {
+  mockNav.top = 'Rates';
+  const home = heldChunk('home body');
+  const Home = deferredTab(home.requested);
+  render(<Home />);
+  await afterFrame();
+  // The chunk and the data are fetched at once all the same; only the mount waits.
+  expect(home.requested).toHaveBeenCalledTimes(1);
+  await act(async () => home.arrive());
+  await runIdle();
+  expect(screen.queryByText('home body')).toBeNull();
+  await act(async () => release());
+  await runIdle();
+  expect(screen.getByText('home body')).toBeTruthy();
 });

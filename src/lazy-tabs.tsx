@@ -1,49 +1,114 @@
 // The four tabs hidden at start (home, stories, explore, more). Each is mounted with the shell but its code is
 // fetched only once the first frame is on screen, so the first bundle carries the shorts tab and the shell
-// alone; the screen mounts, and starts its first load, as soon as its chunk arrives. (Tests swap this module
-// for eager imports: Jest runs no dynamic import.)
-import {
-  type ComponentType,
-  lazy,
-  type LazyExoticComponent,
-  startTransition,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+// alone. The chunks are fetched together; the screens are then mounted one per idle slice, in the tabs' order,
+// so that no single mount holds the main thread for long. Their data is already on the way (tab-preload).
+// (Tests swap this module for eager imports: Jest runs no dynamic import.)
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { prefetchPages } from './lazy-pages';
+import { navRef } from './nav-actions';
 import { useAppTheme } from './theme';
 
-// When the first tab has mounted, the pages are fetched once the main thread is next idle (web) or a moment
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => number;
+
+// Without an idle callback (Android), a short timer stands in for the slice.
+function whenIdle(run: () => void): () => void {
+  const g = globalThis as { requestIdleCallback?: IdleCallback; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(run, { timeout: 1000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 16);
+  return () => clearTimeout(timer);
+}
+
+/** Runs `run` just after the first frame has been painted. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The animation frame runs before the paint; the timeout it sets runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+// When the last tab has mounted, the pages are fetched once the main thread is next idle (web) or a moment
 // later (Android, where they are in the one bundle and only their modules' evaluation is moved earlier).
 let prefetchScheduled = false;
 function schedulePrefetch(): void {
   if (prefetchScheduled) return;
   prefetchScheduled = true;
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(() => void prefetchPages(), { timeout: 5000 });
+  const g = globalThis as { requestIdleCallback?: IdleCallback };
+  if (g.requestIdleCallback) g.requestIdleCallback(() => void prefetchPages(), { timeout: 5000 });
   else setTimeout(() => void prefetchPages(), 3000);
 }
 
-/** True from just after the first frame has been painted. */
-function useAfterFirstFrame(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The animation frame runs before the paint; the timeout it sets runs after it.
-    // A transition renders the hidden tabs in slices, so the shorts feed stays responsive meanwhile.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+/** A tab waiting to be mounted: called with its screen once the chunk is in and its slice has come. */
+type Waiting = (screen: ComponentType) => void;
+
+// The tabs in the order they asked (the shell's order); only the head of the queue mounts in the next slice.
+const queue: { fetch: () => Promise<ComponentType>; mount: Waiting }[] = [];
+let pumping = false;
+// A chunk that fails to arrive (a dropped connection) is asked for again, a bounded number of times.
+const chunkTries = 3;
+const retryDelayMs = 2000;
+
+async function fetchWithRetry(fetch: () => Promise<ComponentType>): Promise<ComponentType | null> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetch();
+    } catch {
+      if (attempt >= chunkTries) return null;
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
+    }
+  }
+}
+
+// Opened on a page above the shell (a link), the reader waits for that page, not for the tabs beneath it: the
+// hidden views mount when the shell comes to the top, or after this long, whichever is first. Their data loads
+// began at start all the same.
+const pageFirstMs = 3000;
+
+function onShell(): boolean {
+  if (!navRef.isReady()) return true;
+  const root = navRef.getRootState();
+  return root === undefined || root.routes[root.index]?.name === 'Shell';
+}
+
+function whenShellOrLater(): Promise<void> {
+  if (onShell()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
     };
-  }, []);
-  return ready;
+    const timer = setTimeout(done, pageFirstMs);
+    const unsubscribe = navRef.addListener('state', () => {
+      if (onShell()) done();
+    });
+  });
+}
+
+function pump(): void {
+  if (pumping) return;
+  pumping = true;
+  void (async () => {
+    await whenShellOrLater();
+    while (queue.length > 0) {
+      const next = queue[0];
+      const screen = await fetchWithRetry(next.fetch);
+      await new Promise<void>((resolve) => whenIdle(resolve));
+      queue.shift();
+      if (screen) next.mount(screen);
+    }
+    pumping = false;
+    schedulePrefetch();
+  })();
 }
 
 function TabPlaceholder() {
@@ -51,34 +116,58 @@ function TabPlaceholder() {
   return <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]} />;
 }
 
-/** A tab that shows a blank page until its screen has been fetched; exported for its test. */
-export function deferredTab(Screen: LazyExoticComponent<ComponentType>): ComponentType {
-  return function DeferredTab() {
-    const ready = useAfterFirstFrame();
-    useEffect(() => {
-      if (ready) schedulePrefetch();
-    }, [ready]);
-    if (!ready) return <TabPlaceholder />;
-    return (
-      <Suspense fallback={<TabPlaceholder />}>
-        <Screen />
-      </Suspense>
-    );
+/** One fetch per screen chunk, shared by every tab instance; a failed fetch is forgotten. */
+function chunk(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
+  let pending: Promise<ComponentType> | null = null;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
   };
 }
 
-export const HomeScreen = deferredTab(
-  lazy(() => import('./screens/home-screen').then((m) => ({ default: m.HomeScreen }))),
+/** A tab that shows a blank page until its screen has been fetched and its turn to mount has come. */
+export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
+  const fetchScreen = chunk(load);
+  return function DeferredTab() {
+    const [Screen, setScreen] = useState<ComponentType | null>(null);
+    useEffect(() => {
+      let live = true;
+      const entry = {
+        fetch: fetchScreen,
+        mount: (screen: ComponentType) => {
+          // A transition lets the shorts feed keep its input while the tab renders.
+          if (live) startTransition(() => setScreen(() => screen));
+        },
+      };
+      const cancel = afterFirstFrame(() => {
+        // Every chunk is asked for at once; only the mounts take turns.
+        void fetchScreen().catch(() => undefined);
+        queue.push(entry);
+        pump();
+      });
+      return () => {
+        live = false;
+        cancel();
+        const at = queue.indexOf(entry);
+        if (at > 0) queue.splice(at, 1);
+      };
+    }, []);
+    if (!Screen) return <TabPlaceholder />;
+    return <Screen />;
+  };
+}
+
+export const HomeScreen = deferredTab(() => import('./screens/home-screen').then((m) => m.HomeScreen));
+export const StoriesScreen = deferredTab(() =>
+  import('./screens/stories-screen').then((m) => m.StoriesScreen),
 );
-export const StoriesScreen = deferredTab(
-  lazy(() => import('./screens/stories-screen').then((m) => ({ default: m.StoriesScreen }))),
+export const ExploreScreen = deferredTab(() =>
+  import('./screens/explore-screen').then((m) => m.ExploreScreen),
 );
-export const ExploreScreen = deferredTab(
-  lazy(() => import('./screens/explore-screen').then((m) => ({ default: m.ExploreScreen }))),
-);
-export const MoreScreen = deferredTab(
-  lazy(() => import('./screens/more-screen').then((m) => ({ default: m.MoreScreen }))),
-);
+export const MoreScreen = deferredTab(() => import('./screens/more-screen').then((m) => m.MoreScreen));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -22,6 +22,7 @@ import { Push } from './push';
 import { savedCopies } from './saved-copies';
 import { tabBarHeight, tabs } from './screens/shell';
 import { AppState } from './state';
+import { beginTabLoads } from './tab-preload';
 import { AppThemeContext, brightnessFor, buildTheme } from './theme';
 import { ThemeFade } from './theme-fade';
 import { appName } from './a11y/page-title';
@@ -164,6 +165,9 @@ export async function main(): Promise<void> {
     await Push.sync(state);
     await Push.register(state);
   };
+
+  // The hidden tabs' first loads go out now, with the shorts tab's, rather than once their code has arrived.
+  beginTabLoads(state.api, state.edition);
 
   // 6. Show the root view.
   await fonts;

@@ -18,12 +18,9 @@ import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
 import { RowMemoryProvider } from '../widgets/row-memory';
 import { sectionColor, sectionIcon } from '../widgets/section-icons';
+import { takeTabLoad } from '../tab-preload';
+import { loadExplore, type ExploreData } from './explore/explore-data';
 import { RatesCard } from './rates/rates-card';
-
-interface ExploreData {
-  sections: readonly Section[];
-  trending: readonly Article[];
-}
 
 type Row =
   | { kind: 'tiles'; key: string; start: number; sections: readonly Section[] }
@@ -53,13 +50,8 @@ export function ExploreScreen() {
   const insets = useSafeAreaInsets();
   const edition = state.edition;
   const load = useCallback(async (): Promise<ExploreData> => {
-    const api = state.api;
-    const [sections, trending] = await Promise.all([
-      api.sections(edition),
-      // Trending is extra: without it the rest of the tab still shows.
-      api.trending(edition).catch((): Article[] => []),
-    ]);
-    return { sections, trending };
+    // The first load may already have been begun at start-up.
+    return takeTabLoad('explore', edition) ?? loadExplore(state.api, edition);
   }, [state, edition]);
   const builder = useCallback((data: ExploreData) => <ExploreContent data={data} />, []);
   return (

@@ -3,9 +3,10 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { openArticle, openSection } from '../nav-actions';
 import type { AppState } from '../state';
+import { beginTabLoads, forgetTabLoads } from '../tab-preload';
 import { HomeScreen } from './home-screen';
 import type { HomeItem } from './home/home-items';
-import { articleJson, FakeService, loadedState, renderScreen } from './lists/test-kit';
+import { articleJson, FakeService, loadedState, renderScreen, showScreen } from './lists/test-kit';
 
 jest.mock('../nav-actions', () => ({
   ...jest.requireActual('../nav-actions'),
@@ -53,6 +54,30 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => service.requests.forEach((r) => r.fail()));
 
 describe('home loading', () => {
+  it.each([
+    ['the shown edition', 'en', ['/homepage?ed=en']],
+    ['another edition', 'hi', ['/homepage?ed=hi', '/homepage?ed=en']],
+  ])(
+    'takes the load begun at start for %s only, and reloads from the network on a pull',
+    async (_, ed, first) => {
+      service = new FakeService();
+      state = await loadedState(service.api);
+      beginTabLoads(service.api, ed);
+      // Answered before the tab mounts, as when its code arrives after the data.
+      await act(async () => {
+        for (const r of service.requests) r.reply(r.path.startsWith('/homepage') ? homeJson : {});
+      });
+      await showScreen(state, <HomeScreen />);
+      if (ed !== 'en') await answerHome('en');
+      expect(items().some((i) => i.kind === 'lead')).toBe(true);
+      const homeLoads = () => service.paths.filter((p) => p.startsWith('/homepage'));
+      expect(homeLoads()).toEqual(first);
+      await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(homeLoads()).toEqual([...first, '/homepage?ed=en']);
+      forgetTabLoads();
+    },
+  );
+
   it('starts the four loads together for the edition and lays out the blocks in order', async () => {
     await open();
     expect(service.paths).toEqual([

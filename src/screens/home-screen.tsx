@@ -161,6 +161,8 @@ function HomeFeedScreen() {
           ListFooterComponent={<HomeFooter done={paging.done} loading={loading} onMore={onMore} />}
           windowSize={7}
           initialNumToRender={8}
+          // Small batches: each is one task, and a row card is dear to draw on a slow phone.
+          maxToRenderPerBatch={4}
         />
         <HomeHeader translateY={headerY} />
       </View>

@@ -18,6 +18,7 @@ import { AppIcons } from '../app-icons';
 import { useAppState, useAppStateRef } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
 import { openStories } from '../nav-actions';
+import { takeTabLoad } from '../tab-preload';
 import { black, useAppTheme, white, withAlpha } from '../theme';
 import { AppText } from '../widgets/app-text';
 import { AsyncView } from '../widgets/async-view';
@@ -57,7 +58,8 @@ export function StoriesScreen() {
     const pulled = waiters.current.length > 0;
     newestLoad.current = reloadKey;
     try {
-      const groups = playableStories(await appRef.api.stories(edition));
+      // The first load may already have been begun at start-up.
+      const groups = playableStories(await (takeTabLoad('stories', edition) ?? appRef.api.stories(edition)));
       lastLoaded.current = { edition, groups };
       return groups;
     } catch (error) {

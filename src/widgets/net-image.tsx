@@ -23,6 +23,8 @@ export interface NetImageProps {
   style?: StyleProp<ViewStyle>;
   /** Set where the picture only decorates a view that is labelled already (a card). */
   decorative?: boolean;
+  /** 'high' for the picture the first frame is waiting for; the browser fetches it before the rest. */
+  priority?: 'low' | 'normal' | 'high';
 }
 
 // 0: the rendition, 1: the full picture, 2: both failed.
@@ -34,7 +36,15 @@ interface LoadState {
   shown: boolean;
 }
 
-export function NetImage({ media, width, fit = 'cover', blurRadius, style, decorative }: NetImageProps) {
+export function NetImage({
+  media,
+  width,
+  fit = 'cover',
+  blurRadius,
+  style,
+  decorative,
+  priority,
+}: NetImageProps) {
   const theme = useAppTheme();
   const dataSaver = useDataSaver();
   const { primary, full } = media ? pictureUrls(media, width, dataSaver) : { primary: '', full: '' };
@@ -96,6 +106,7 @@ export function NetImage({ media, width, fit = 'cover', blurRadius, style, decor
           source={{ uri: url }}
           recyclingKey={url}
           cachePolicy="memory-disk"
+          priority={priority}
           contentFit={fit}
           transition={current.stage === 0 ? 150 : undefined}
           blurRadius={blurRadius}

@@ -14,14 +14,20 @@ export type HomeItem =
   | { kind: 'row'; key: string; article: Article; divider: boolean }
   | { kind: 'block'; key: string; block: SectionBlock };
 
+// The last row item made for each article: a row still listed after an append keeps its item object, so its
+// memoised view skips the redraw and only the new rows are drawn.
+const madeRows = new WeakMap<Article, HomeItem & { kind: 'row' }>();
+
 function rows(prefix: string, articles: readonly Article[]): HomeItem[] {
   // Keys carry the position: a list may repeat an article, and keys must stay unique.
-  return articles.map((article, i) => ({
-    kind: 'row',
-    key: `${prefix}:${i}:${article.id}`,
-    article,
-    divider: i > 0,
-  }));
+  return articles.map((article, i) => {
+    const key = `${prefix}:${i}:${article.id}`;
+    const made = madeRows.get(article);
+    if (made !== undefined && made.key === key) return made;
+    const item = { kind: 'row' as const, key, article, divider: i > 0 };
+    madeRows.set(article, item);
+    return item;
+  });
 }
 
 export function homeItems(data: HomeData, moreLatest: readonly Article[]): HomeItem[] {

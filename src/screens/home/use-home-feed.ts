@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppState, useAppStateRef } from '../../app-state-context';
 import type { Article } from '../../models';
+import { takeTabLoad } from '../../tab-preload';
 import { useMounted } from '../../use-mounted';
 import { appendLatest, latestPageSize, loadHome, seenIdsOf, type HomeData } from './home-data';
 
@@ -57,7 +58,8 @@ export function useHomeFeed(): HomeFeed {
     loadedEdition.current = edition;
     setPaging(firstPaging);
     const current = () => mounted.current && gen === generation.current;
-    return loadHome(appRef.api, edition).then(
+    // The first load may already have been begun at start-up.
+    return (takeTabLoad('home', edition) ?? loadHome(appRef.api, edition)).then(
       (data) => {
         if (!current()) return;
         dataRef.current = data;

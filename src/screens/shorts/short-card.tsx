@@ -68,7 +68,7 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
         </View>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
         <View style={StyleSheet.absoluteFill}>
-          <NetImage media={hero} width={960} fit="contain" />
+          <NetImage media={hero} width={960} fit="contain" priority={index === 0 ? 'high' : undefined} />
         </View>
         <LinearGradient colors={[topBandStart, clear]} style={styles.topBand} pointerEvents="none" />
         {hero && hero.credit !== '' ? (

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useJourneys } from './harness';
+
+// The hidden tabs' first requests, all for the start edition.
+const hiddenTabRequests = ['/api/homepage', '/api/app/stories', '/api/sections', '/api/articles/trending'];
+
+describe('start-up order', () => {
+  const j = useJourneys();
+
+  it('sends the hidden tabs’ first requests before the first short’s headline is shown', async () => {
+    const res = await fetch(`${j.service.enOrigin}/api/app/shorts?page=1&ed=en`);
+    const title = ((await res.json()) as { shorts: { title: string }[] }).shorts[0].title;
+    const html = await (await fetch(j.appOrigin)).text();
+    const entryScripts = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+
+    // The first short is a second late, and every script chunk but the entry's is later still: a tab that
+    // began its load only once its code was in would ask after the headline is up.
+    await j.adminFault({ route: '/api/app/shorts', delayMs: 1000 });
+    await j.page.route('**/*.js', async (route) => {
+      if (!entryScripts.has(new URL(route.request().url()).pathname)) {
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+      }
+      await route.continue();
+    });
+    // The moment the headline's text enters the page, on the wall clock the service's log also uses.
+    await j.page.addInitScript((text: string) => {
+      const w = window as unknown as { __headlineAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.body?.textContent?.includes(text)) {
+          w.__headlineAt = Date.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, title);
+
+    const page = await j.openApp('/');
+    await page.getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    const headlineAt = await page.evaluate(
+      () => (window as unknown as { __headlineAt: number }).__headlineAt,
+    );
+    const { requests } = await j.adminRequests();
+    for (const route of hiddenTabRequests) {
+      // The log stamps the answer, so the request went out earlier still.
+      const first = requests.find((r) => r.path === route && r.ed === 'en');
+      assert.ok(first, `${route} was requested`);
+      assert.ok(Date.parse(first.at) < headlineAt, `${route} answered before the headline`);
+    }
+    assert.deepEqual(
+      j.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+});

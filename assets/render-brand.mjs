@@ -1,24 +1,11 @@
 // Renders the wordmark and launcher icons from SVG with the app's own Noto Serif face.
 // Run from the repository root: node assets/render-brand.mjs
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const fontDir = join(root, 'node_modules/@expo-google-fonts/noto-serif/800ExtraBold');
+import { root, sharpWithBrandFace } from './sharp-with-brand-face.mjs';
 
-// librsvg finds fonts through fontconfig: point it at the bundled face only.
-const confDir = mkdtempSync(join(tmpdir(), 'brand-fonts-'));
-const conf = join(confDir, 'fonts.conf');
-writeFileSync(
-  conf,
-  `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig><dir>${fontDir}</dir>` +
-    `<cachedir>${confDir}</cachedir></fontconfig>`,
-);
-process.env.FONTCONFIG_FILE = conf;
-const { default: sharp } = await import('sharp');
+const sharp = await sharpWithBrandFace();
 
 const red = '#D6001C';
 const face = `font-family="Noto Serif" font-weight="800"`;

@@ -2,24 +2,12 @@
 // density. Android draws only the alpha channel of this icon, tinted, so it must hold no colour.
 // Run from the repository root: node assets/render-notification-icon.mjs
 import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const fontDir = join(root, 'node_modules/@expo-google-fonts/noto-serif/800ExtraBold');
+import { root, sharpWithBrandFace } from './sharp-with-brand-face.mjs';
 
-// librsvg finds fonts through fontconfig: point it at the bundled face only.
-const confDir = mkdtempSync(join(tmpdir(), 'notification-icon-fonts-'));
-const conf = join(confDir, 'fonts.conf');
-writeFileSync(
-  conf,
-  `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig><dir>${fontDir}</dir>` +
-    `<cachedir>${confDir}</cachedir></fontconfig>`,
-);
-process.env.FONTCONFIG_FILE = conf;
-const { default: sharp } = await import('sharp');
+const sharp = await sharpWithBrandFace();
 
 // A 24 dp icon keeps its shape inside the central 20 dp; drawn large, then scaled to each density.
 const master = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480">

@@ -17,6 +17,12 @@ export interface PendingRequest {
 
 const base = 'http://service.test/api';
 
+/** A service answer with `body` as its JSON, as the client reads it. */
+export function jsonAnswer(body: unknown, status = 200): Response {
+  const bytes = new TextEncoder().encode(JSON.stringify(body));
+  return { status, type: 'basic', body: null, arrayBuffer: async () => bytes.buffer } as unknown as Response;
+}
+
 export class FakeService {
   readonly requests: PendingRequest[] = [];
 
@@ -24,15 +30,7 @@ export class FakeService {
     new Promise((resolve, reject) => {
       this.requests.push({
         path: String(input).slice(base.length),
-        reply: (body, status = 200) => {
-          const bytes = new TextEncoder().encode(JSON.stringify(body));
-          resolve({
-            status,
-            type: 'basic',
-            body: null,
-            arrayBuffer: async () => bytes.buffer,
-          } as unknown as Response);
-        },
+        reply: (body, status = 200) => resolve(jsonAnswer(body, status)),
         fail: () => reject(new TypeError('connection refused')),
       });
     });

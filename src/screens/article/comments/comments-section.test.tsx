@@ -4,6 +4,7 @@ import { Api, type HttpClient } from '../../../api';
 import type { AppState } from '../../../state';
 import { testState } from '../../../test-support/app-state';
 import { renderWithState } from '../../../test-support/render-with-state';
+import { jsonAnswer } from '../../lists/test-kit';
 import { DialogHost } from '../../../widgets/dialog-host';
 import { CommentsSection } from './comments-section';
 
@@ -29,15 +30,7 @@ class Service {
         path: String(input).slice(base.length),
         body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
         auth: headers.authorization ?? headers.Authorization ?? null,
-        reply: (body, status = 200) => {
-          const bytes = new TextEncoder().encode(JSON.stringify(body));
-          resolve({
-            status,
-            type: 'basic',
-            body: null,
-            arrayBuffer: async () => bytes.buffer,
-          } as unknown as Response);
-        },
+        reply: (body, status = 200) => resolve(jsonAnswer(body, status)),
         fail: () => reject(new TypeError('connection dropped')),
       });
     });

@@ -16,6 +16,7 @@ import { setStatusBarStyle } from '../platform/system-ui';
 import { useAppTheme } from '../theme';
 import { AppText } from '../widgets/app-text';
 import { withImageGate } from '../widgets/image-gate';
+import { withSkippedWhenHidden } from '../widgets/tab-scene';
 import { ExploreScreen, HomeScreen, MoreScreen, StoriesScreen } from '../lazy-tabs';
 import { ShortsScreen } from './shorts-screen';
 
@@ -78,7 +79,7 @@ export const tabs: readonly TabEntry[] = [
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabScreens = tabs.map((entry) => withImageGate(entry.screen));
+const tabScreens = tabs.map((entry) => withSkippedWhenHidden(withImageGate(entry.screen)));
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const app = useAppState();

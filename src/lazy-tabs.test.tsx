@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { markFirstScreenShown, resetFirstScreen } from './first-screen';
 import { deferredTab } from './lazy-tabs';
 
 const mockPrefetch = jest.fn(async () => undefined);
@@ -19,6 +20,10 @@ jest.mock('./nav-actions', () => ({
     },
   },
 }));
+
+// The tabs are hidden unless a test opens one.
+let mockFocused = false;
+jest.mock('./use-tab-focused', () => ({ useTabFocused: () => mockFocused }));
 
 // Idle slices run only when the test says so.
 let idles: (() => void)[] = [];
@@ -42,6 +47,9 @@ function heldChunk(label: string) {
 
 beforeEach(() => {
   mockNav.top = 'Shell';
+  mockFocused = false;
+  resetFirstScreen();
+  markFirstScreenShown();
   jest.useFakeTimers();
   idles = [];
   g.requestIdleCallback = (cb: () => void) => idles.push(cb);
@@ -138,6 +146,65 @@ it.each([
   await runIdle();
   expect(screen.queryByText('home body')).toBeNull();
   await act(async () => release());
+  await runIdle();
+  expect(screen.getByText('home body')).toBeTruthy();
+});
+
+it('mounts the hidden tabs only once the first screen is complete, or after a few seconds', async () => {
+  resetFirstScreen();
+  const home = heldChunk('home body');
+  const more = heldChunk('more body');
+  const Home = deferredTab(home.requested);
+  const More = deferredTab(more.requested);
+  render(
+    <View>
+      <Home />
+      <More />
+    </View>,
+  );
+  await afterFrame();
+  await act(async () => {
+    home.arrive();
+    more.arrive();
+  });
+  await runIdle();
+  expect(screen.queryByText('home body')).toBeNull();
+  await act(async () => markFirstScreenShown());
+  await runIdle();
+  expect(screen.getByText('home body')).toBeTruthy();
+  await runIdle();
+  expect(screen.getByText('more body')).toBeTruthy();
+  await runIdle();
+
+  // A first picture that never settles holds them back only so long.
+  resetFirstScreen();
+  const saved = heldChunk('saved body');
+  const Saved = deferredTab(saved.requested);
+  render(<Saved />);
+  await afterFrame();
+  await act(async () => saved.arrive());
+  await runIdle();
+  expect(screen.queryByText('saved body')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(4000);
+  });
+  await runIdle();
+  expect(screen.getByText('saved body')).toBeTruthy();
+  await runIdle();
+});
+
+it('mounts a tab the reader opens at once, ahead of its turn', async () => {
+  resetFirstScreen();
+  mockFocused = true;
+  const home = heldChunk('home body');
+  const Home = deferredTab(home.requested);
+  render(<Home />);
+  await act(async () => home.arrive());
+  expect(screen.getByText('home body')).toBeTruthy();
+  // Its queued turn later changes nothing.
+  markFirstScreenShown();
+  await afterFrame();
+  await runIdle();
   await runIdle();
   expect(screen.getByText('home body')).toBeTruthy();
 });

@@ -6,9 +6,11 @@
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstScreenShown } from './first-screen';
 import { prefetchPages } from './lazy-pages';
 import { navRef } from './nav-actions';
 import { useAppTheme } from './theme';
+import { useTabFocused } from './use-tab-focused';
 
 type IdleCallback = (cb: () => void, options?: { timeout: number }) => number;
 
@@ -94,11 +96,16 @@ function whenShellOrLater(): Promise<void> {
   });
 }
 
+// The hidden views mount once the first short and its picture are drawn, so they do not hold the main thread
+// while it is; a picture slower than this does not keep them waiting longer.
+const firstScreenCapMs = 4000;
+
 function pump(): void {
   if (pumping) return;
   pumping = true;
   void (async () => {
     await whenShellOrLater();
+    await firstScreenShown(firstScreenCapMs);
     while (queue.length > 0) {
       const next = queue[0];
       const screen = await fetchWithRetry(next.fetch);
@@ -133,6 +140,21 @@ export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
   const fetchScreen = chunk(load);
   return function DeferredTab() {
     const [Screen, setScreen] = useState<ComponentType | null>(null);
+    const focused = useTabFocused();
+    // A tab the reader opens before its turn mounts at once.
+    useEffect(() => {
+      if (!focused || Screen) return;
+      let live = true;
+      fetchWithRetry(fetchScreen).then(
+        (screen) => {
+          if (live && screen) setScreen(() => screen);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [focused, Screen]);
     useEffect(() => {
       let live = true;
       const entry = {

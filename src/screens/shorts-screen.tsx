@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons } from '../app-icons';
 import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
+import { markFirstScreenShown } from '../first-screen';
 import type { Short } from '../models';
 import { useAppTheme } from '../theme';
 import { useTabFocused } from '../use-tab-focused';
@@ -103,6 +104,12 @@ export function ShortsScreen() {
     [height],
   );
   const refresh = useCallback(() => feed.refresh(), [feed]);
+
+  // With no short to show, the error or empty view is the first screen.
+  const nothingToShow = items.length === 0 && (feed.failed || (feed.done && !feed.refreshing));
+  useEffect(() => {
+    if (nothingToShow) markFirstScreenShown();
+  }, [nothingToShow]);
 
   let body;
   if (items.length > 0) {

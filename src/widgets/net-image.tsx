@@ -25,6 +25,10 @@ export interface NetImageProps {
   decorative?: boolean;
   /** 'high' for the picture the first frame is waiting for; the browser fetches it before the rest. */
   priority?: 'low' | 'normal' | 'high';
+  /** Off for the picture the first frame is waiting for: it appears at once instead of fading in. */
+  fadeIn?: boolean;
+  /** Called once the picture is drawn, or once every address has failed. */
+  onSettled?: () => void;
 }
 
 // 0: the rendition, 1: the full picture, 2: both failed.
@@ -44,6 +48,8 @@ export function NetImage({
   style,
   decorative,
   priority,
+  fadeIn = true,
+  onSettled,
 }: NetImageProps) {
   const theme = useAppTheme();
   const dataSaver = useDataSaver();
@@ -59,19 +65,24 @@ export function NetImage({
   const label = decorative ? '' : (media?.alt ?? '');
   const labelled = label !== '';
 
-  const onError = () =>
+  const onError = () => {
+    // A full rendition that is the same address would only fail again.
+    const last = !(current.stage === 0 && full !== '' && full !== primary);
+    if (last) onSettled?.();
     setLoad((prev) => {
       const base = prev.key === key ? prev : { key, stage: 0 as Stage, shown: false };
       if (base.stage === 2) return base;
-      // A full rendition that is the same address would only fail again.
       const next: Stage = base.stage === 0 && full !== '' && full !== primary ? 1 : 2;
       return { key, stage: next, shown: false };
     });
-  const onDisplay = () =>
+  };
+  const onDisplay = () => {
+    onSettled?.();
     setLoad((prev) => {
       const base = prev.key === key ? prev : { key, stage: 0 as Stage, shown: false };
       return base.shown ? base : { ...base, shown: true };
     });
+  };
 
   // A contained picture leaves bands that must show what lies behind it, not the placeholder.
   const placeholderVisible = url === '' || !current.shown || fit === 'cover';
@@ -108,7 +119,7 @@ export function NetImage({
           cachePolicy="memory-disk"
           priority={priority}
           contentFit={fit}
-          transition={current.stage === 0 ? 150 : undefined}
+          transition={current.stage === 0 && fadeIn ? 150 : undefined}
           blurRadius={blurRadius}
           accessible={labelled}
           accessibilityLabel={label}

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcons } from '../../app-icons';
 import { useAppState, useAppStateRef } from '../../app-state-context';
+import { markFirstScreenShown } from '../../first-screen';
 import { timeAgo, type Short } from '../../models';
 import { openArticle } from '../../nav-actions';
 import { black, brandRed, nearBlack, serifStyle, useAppTheme, white, withAlpha } from '../../theme';
@@ -52,6 +53,11 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
   const [textHeight, setTextHeight] = useState(0);
   const overflows = boxHeight > 0 && textHeight > boxHeight + 1;
 
+  // The first card without a picture is complete as soon as it is drawn.
+  useEffect(() => {
+    if (index === 0 && !hero) markFirstScreenShown();
+  }, [index, hero]);
+
   const open = () => void openArticle(article);
   const share = () => void shareArticle(appRef, article);
 
@@ -68,7 +74,14 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
         </View>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
         <View style={StyleSheet.absoluteFill}>
-          <NetImage media={hero} width={960} fit="contain" priority={index === 0 ? 'high' : undefined} />
+          <NetImage
+            media={hero}
+            width={960}
+            fit="contain"
+            priority={index === 0 ? 'high' : undefined}
+            fadeIn={index !== 0}
+            onSettled={index === 0 ? markFirstScreenShown : undefined}
+          />
         </View>
         <LinearGradient colors={[topBandStart, clear]} style={styles.topBand} pointerEvents="none" />
         {hero && hero.credit !== '' ? (

@@ -1,0 +1,33 @@
+// When the screen the reader opened the app for is complete: the first short with its picture (or the
+// feed's error or empty view in its place). Start-up work the reader does not see yet, such as mounting the
+// hidden tabs, waits for it, so it does not hold the main thread while that picture is being drawn.
+
+let shown = false;
+const waiting = new Set<() => void>();
+
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  for (const resolve of waiting) resolve();
+  waiting.clear();
+}
+
+/** Resolves once the first screen is complete, or after `capMs` at the latest (a slow picture). */
+export function firstScreenShown(capMs: number): Promise<void> {
+  if (shown) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      waiting.delete(done);
+      resolve();
+    };
+    const timer = setTimeout(done, capMs);
+    waiting.add(done);
+  });
+}
+
+/** For tests: back to a fresh start. */
+export function resetFirstScreen(): void {
+  shown = false;
+  waiting.clear();
+}

@@ -118,6 +118,8 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
           showsHorizontalScrollIndicator={false}
           style={[styles.strip, { height: stripHeight }]}
           contentContainerStyle={styles.stripContent}
+          // About a window's width of rings; the rest follow as the strip scrolls.
+          initialNumToRender={6}
           renderItem={({ item, index }) => (
             <StoryRing group={item} size={68} index={index} onTap={() => open(index)} />
           )}
@@ -132,6 +134,8 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
       data={groups}
       keyExtractor={groupKey}
       numColumns={2}
+      // Rows of two: the header and about two rows fill the first screen, so the tab mounts cheaply while hidden.
+      initialNumToRender={4}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       ListHeaderComponent={header}
       ListEmptyComponent={

@@ -65,8 +65,18 @@ export async function firstLoadJs(browser: Browser, url: string): Promise<JsWeig
   };
 }
 
-/** Lighthouse's mobile performance score (0–100) of one run. */
-export async function lighthouseScore(url: string): Promise<number> {
+export interface LighthouseRun {
+  score: number;
+  /** Simulated metrics (ms; CLS unitless) that the score is made of. */
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  speedIndex: number;
+}
+
+/** Lighthouse's mobile performance score (0–100) of one run and the metrics behind it. */
+export async function lighthouseRun(url: string): Promise<LighthouseRun> {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-lh-'));
   const out = join(dir, 'report.json');
   const flags = [...chromeArgs, '--headless=new', `--user-data-dir=${join(dir, 'profile')}`];
@@ -87,8 +97,17 @@ export async function lighthouseScore(url: string): Promise<number> {
     );
     const report = JSON.parse(readFileSync(out, 'utf8')) as {
       categories: { performance: { score: number | null } };
+      audits: Record<string, { numericValue?: number } | undefined>;
     };
-    return Math.round((report.categories.performance.score ?? 0) * 100);
+    const metric = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((report.categories.performance.score ?? 0) * 100),
+      fcp: Math.round(metric('first-contentful-paint')),
+      lcp: Math.round(metric('largest-contentful-paint')),
+      tbt: Math.round(metric('total-blocking-time')),
+      cls: Math.round(metric('cumulative-layout-shift') * 1000) / 1000,
+      speedIndex: Math.round(metric('speed-index')),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

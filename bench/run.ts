@@ -9,7 +9,7 @@ import { startStaticServer } from '../scripts/static-server';
 import { distDir, ensureWebBuild, root } from '../scripts/web-build';
 import { androidBundle } from './android-bundle';
 import { sessionBytes } from './data-bytes';
-import { coldStart, firstLoadJs, launch, lighthouseScore, median } from './measure';
+import { coldStart, firstLoadJs, launch, lighthouseRun, type LighthouseRun, median } from './measure';
 import { articleOpen, homeScroll, shortsHeap, storyViewerHeap } from './reading';
 import { serviceThroughput, throughputTable } from './service-throughput';
 
@@ -83,13 +83,20 @@ async function main(): Promise<void> {
       ]);
     }
     if (wanted('lighthouse')) {
-      const scores: number[] = [];
-      for (let i = 0; i < RUNS; i++) scores.push(await lighthouseScore(app.origin));
-      results.scores = scores;
+      const lighthouse: LighthouseRun[] = [];
+      for (let i = 0; i < RUNS; i++) lighthouse.push(await lighthouseRun(app.origin));
+      const scores = lighthouse.map((r) => r.score);
+      Object.assign(results, { scores, lighthouse });
+      const mid = (key: keyof LighthouseRun) => median(lighthouse.map((r) => r[key]));
       rows.push([
         'Lighthouse 12.2.3 mobile performance',
         `${median(scores)}`,
         `median of ${scores.join(', ')} (target ≥ 90)`,
+      ]);
+      rows.push([
+        'Lighthouse metrics (medians)',
+        `FCP ${mid('fcp')} ms, LCP ${mid('lcp')} ms, TBT ${mid('tbt')} ms`,
+        `CLS ${mid('cls')}, Speed Index ${mid('speedIndex')} ms`,
       ]);
     }
     if (wanted('scroll')) {

@@ -150,7 +150,7 @@ it.each([
   expect(screen.getByText('home body')).toBeTruthy();
 });
 
-it('mounts the hidden tabs only once the first screen is complete, or after a few seconds', async () => {
+it('fetches and mounts the hidden tabs only once the first screen is complete, or after a few seconds', async () => {
   resetFirstScreen();
   const home = heldChunk('home body');
   const more = heldChunk('more body');
@@ -163,13 +163,14 @@ it('mounts the hidden tabs only once the first screen is complete, or after a fe
     </View>,
   );
   await afterFrame();
+  // Their code is not even fetched yet: evaluating it would hold up the first short.
+  expect(home.requested).not.toHaveBeenCalled();
+  await act(async () => markFirstScreenShown());
+  expect([home.requested.mock.calls.length, more.requested.mock.calls.length]).toEqual([1, 1]);
   await act(async () => {
     home.arrive();
     more.arrive();
   });
-  await runIdle();
-  expect(screen.queryByText('home body')).toBeNull();
-  await act(async () => markFirstScreenShown());
   await runIdle();
   expect(screen.getByText('home body')).toBeTruthy();
   await runIdle();
@@ -182,12 +183,12 @@ it('mounts the hidden tabs only once the first screen is complete, or after a fe
   const Saved = deferredTab(saved.requested);
   render(<Saved />);
   await afterFrame();
-  await act(async () => saved.arrive());
   await runIdle();
-  expect(screen.queryByText('saved body')).toBeNull();
+  expect(saved.requested).not.toHaveBeenCalled();
   await act(async () => {
     jest.advanceTimersByTime(4000);
   });
+  await act(async () => saved.arrive());
   await runIdle();
   expect(screen.getByText('saved body')).toBeTruthy();
   await runIdle();

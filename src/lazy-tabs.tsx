@@ -1,5 +1,5 @@
 // The four tabs hidden at start (home, stories, explore, more). Each is mounted with the shell but its code is
-// fetched only once the first frame is on screen, so the first bundle carries the shorts tab and the shell
+// fetched only once the first short is on screen, so the first bundle carries the shorts tab and the shell
 // alone. The chunks are fetched together; the screens are then mounted one per idle slice, in the tabs' order,
 // so that no single mount holds the main thread for long. Their data is already on the way (tab-preload).
 // (Tests swap this module for eager imports: Jest runs no dynamic import.)
@@ -165,8 +165,11 @@ export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
         },
       };
       const cancel = afterFirstFrame(() => {
-        // Every chunk is asked for at once; only the mounts take turns.
-        void fetchScreen().catch(() => undefined);
+        // Every chunk is asked for at once, once the first short is drawn: evaluating them sooner would
+        // delay it. Only the mounts take turns.
+        void firstScreenShown(firstScreenCapMs).then(() => {
+          if (live) void fetchScreen().catch(() => undefined);
+        });
         queue.push(entry);
         pump();
       });

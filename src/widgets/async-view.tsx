@@ -1,7 +1,9 @@
 // Runs one load and shows a spinner, the retry view or the loaded content. It loads on first display, on a retry
 // and when reloadKey changes, never merely because it was rendered again. A new load leaves what is on screen
 // (old content, or the retry view) in place until it finishes, and only the latest load may change the screen.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// What a load brings is drawn as a transition: React draws a long list in slices that leave the main thread
+// free between them (a tab hidden at start draws its content while the reader swipes the first shorts).
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '../use-mounted';
@@ -36,7 +38,8 @@ export function AsyncView<T>({ load, builder, reloadKey }: AsyncViewProps<T>) {
     }
     pending.then(
       (value) => {
-        if (mounted.current && id === generation.current) setShown({ kind: 'value', value });
+        if (mounted.current && id === generation.current)
+          startTransition(() => setShown({ kind: 'value', value }));
       },
       () => {
         if (mounted.current && id === generation.current) setShown({ kind: 'error' });

@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     config: { enOrigin: service.enOrigin, hiOrigin: service.hiOrigin },
   });
   settings.appOrigins.push(app.origin);
+  await app.hintsSettled();
 
   const firstShort = await firstShortHeadline(service.enOrigin);
   const floorUrl = `${service.enOrigin}/article/${encodeURIComponent(firstShort.slug)}`;

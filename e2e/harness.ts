@@ -101,7 +101,10 @@ export function useJourneys(options: JourneyOptions = {}): Journey {
     app = await startStaticServer({
       dir: distDir,
       config: { enOrigin: service.enOrigin, hiOrigin: service.hiOrigin },
+      // Looked up once, before any journey: a later lookup could take a fault a journey set for the app.
+      pictureHints: { ttlMs: Infinity },
     });
+    await app.hintsSettled();
     service.ctx.settings.appOrigins.push(app.origin);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
   });

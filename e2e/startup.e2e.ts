@@ -51,4 +51,27 @@ describe('start-up order', () => {
       [],
     );
   });
+
+  it('fetches the first short’s picture once, from the page’s hint, before the bundle asks for it', async () => {
+    const res = await fetch(`${j.service.enOrigin}/api/app/shorts?page=1&ed=en`);
+    const first = ((await res.json()) as { shorts: { hero: { id: string } }[] }).shorts[0];
+    const page = await j.openApp('/');
+    await page.getByTestId('shortCard-0').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(
+      (id: string) => [...document.images].some((img) => img.complete && img.src.includes(`/${id}-960.webp`)),
+      first.hero.id,
+    );
+    const fetched = await page.evaluate(
+      (id: string) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(`/api/uploads/${id}-`))
+          .map((e) => [e.name.replace(/^.*\//, ''), (e as PerformanceResourceTiming).initiatorType]),
+      first.hero.id,
+    );
+    assert.deepEqual(fetched.sort(), [
+      [`${first.hero.id}-480.webp`, 'link'],
+      [`${first.hero.id}-960.webp`, 'link'],
+    ]);
+  });
 });

@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { type FirstPictures, firstShortPictures } from './first-short-pictures';
+
 export interface RuntimeConfig {
   enOrigin: string;
   hiOrigin: string;
@@ -15,6 +17,8 @@ export interface RuntimeConfig {
 export interface StaticServer {
   origin: string;
   port: number;
+  /** Resolves once the picture hints' lookup under way (if any) has ended. */
+  hintsSettled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -118,11 +122,12 @@ export function firstFrameFonts(root: string): FontPaths {
 
 // Lets the network work while the bundle parses: a connection to the service is opened at once, the first
 // shorts page (the first frame's only data) is requested in the reader's stored edition, matching the app's
-// own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer, and
-// the fonts that edition's first frame draws are fetched before the bundle's styles ask for them.
-function startHints(config: RuntimeConfig, fonts: FontPaths): string {
-  const en = JSON.stringify(config.enOrigin).replace(/</g, '\\u003c');
-  const faces = JSON.stringify(fonts).replace(/</g, '\\u003c');
+// own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer, the
+// fonts that edition's first frame draws are fetched before the bundle's styles ask for them, and so is the
+// first short's picture (the card's first, at high priority; the backdrop's at low), unless the data saver is
+// on or the browser asks to save data (the saver draws smaller pictures), or the address opens another page.
+function startHints(config: RuntimeConfig, fonts: FontPaths, pictures: FirstPictures): string {
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const origin = (value: string) => {
     try {
       return new URL(value).origin;
@@ -136,10 +141,15 @@ function startHints(config: RuntimeConfig, fonts: FontPaths): string {
     .join('');
   const preload =
     `<script>(function(){try{var e=JSON.parse(localStorage.getItem('edition')||'"en"');if(e!=='hi')e='en';` +
-    `function p(h,a,t){var l=document.createElement('link');l.rel='preload';l.as=a;l.crossOrigin='anonymous';` +
-    `if(t)l.type=t;l.href=h;document.head.appendChild(l)}` +
-    `p(${en}+'/api/app/shorts?page=1&ed='+e,'fetch');` +
-    `var s=${faces};s[e].forEach(function(f){p(f,'font',/\\.woff2$/.test(f)?'font/woff2':'font/ttf')})}catch(_){}})()</script>`;
+    `function p(h,a,t,f){var l=document.createElement('link');l.rel='preload';l.as=a;` +
+    `if(a!=='image')l.crossOrigin='anonymous';if(t)l.type=t;if(f)l.fetchPriority=f;l.href=h;document.head.appendChild(l)}` +
+    `p(${json(config.enOrigin)}+'/api/app/shorts?page=1&ed='+e,'fetch');` +
+    `var s=${json(fonts)};s[e].forEach(function(f){p(f,'font',/\\.woff2$/.test(f)?'font/woff2':'font/ttf')});` +
+    `var d=localStorage.getItem('dataSaver'),c=typeof navigator!=='undefined'&&navigator.connection;` +
+    `if(d==='true'||(d===null&&c&&c.saveData===true))return;` +
+    // A link into a page shows that page; the shorts tab beneath draws its pictures only once shown.
+    `if(typeof location!=='undefined'&&location.pathname!=='/')return;` +
+    `var i=${json(pictures)};i[e].forEach(function(u,n){p(u,'image',null,n===0?'high':'low')})}catch(_){}})()</script>`;
   return links + preload;
 }
 
@@ -147,9 +157,10 @@ export function injectConfig(
   html: string,
   config: RuntimeConfig,
   fonts: FontPaths = { en: [], hi: [] },
+  pictures: FirstPictures = { en: [], hi: [] },
 ): string {
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
-  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>` + startHints(config, fonts);
+  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>` + startHints(config, fonts, pictures);
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => head + script) : script + html;
 }
 
@@ -158,8 +169,12 @@ export function startStaticServer(options: {
   config: RuntimeConfig;
   port?: number;
   host?: string;
+  /** Look up each edition's first short's picture and hint it in the page (on unless false). */
+  pictureHints?: false | { ttlMs?: number };
 }): Promise<StaticServer> {
   const root = path.resolve(options.dir);
+  const pictures =
+    options.pictureHints === false ? null : firstShortPictures(options.config.enOrigin, options.pictureHints);
   const host = options.host ?? '127.0.0.1';
   // The last index.html read is kept, so a rebuild that briefly removes the file does not break pages.
   let lastIndex: string | null = null;
@@ -167,7 +182,12 @@ export function startStaticServer(options: {
     try {
       // Read with the page, so a rebuild's new font hashes are picked up with its new index.html.
       const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
-      lastIndex = injectConfig(html, options.config, firstFrameFonts(root));
+      lastIndex = injectConfig(
+        html,
+        options.config,
+        firstFrameFonts(root),
+        pictures?.current() ?? { en: [], hi: [] },
+      );
     } catch {
       // keep the previous copy
     }
@@ -244,6 +264,7 @@ export function startStaticServer(options: {
       resolve({
         origin: `http://${host}:${port}`,
         port,
+        hintsSettled: () => pictures?.settled() ?? Promise.resolve(),
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();

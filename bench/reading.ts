@@ -160,6 +160,16 @@ export async function shortsHeap(browser: Browser, appOrigin: string): Promise<S
   }
 }
 
+/** Once the app has fetched and run its page chunks, which it does when idle after start-up (the rates page last). */
+async function pagesPrefetched(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => /\/rates-screen-[^/]*\.js$/.test(e.name)),
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1000);
+}
+
 export interface ViewerHeap {
   afterFirst: number;
   afterLast: number;
@@ -174,14 +184,8 @@ export async function storyViewerHeap(browser: Browser, appOrigin: string, times
     await page.getByTestId('tabStories').click();
     const card = page.getByTestId('storiesList').getByTestId('storyCard-0');
     await card.waitFor({ timeout: 60_000 });
-    // The app fetches and runs its page chunks when idle after start-up (the rates page last): a first reading
-    // taken before they are in would count their code as growth of the viewer.
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((e) => /\/rates-screen-[^/]*\.js$/.test(e.name)),
-      undefined,
-      { timeout: 60_000 },
-    );
-    await page.waitForTimeout(1000);
+    // A first reading taken before the page chunks are in would count their code as growth of the viewer.
+    await pagesPrefetched(page);
     let afterFirst = 0;
     for (let i = 1; i <= times; i++) {
       await card.click();
@@ -204,8 +208,8 @@ export async function articleOpen(browser: Browser, appOrigin: string): Promise<
   try {
     await page.goto(appOrigin);
     await openHome(page);
-    // Warm: the first frame is long done and the hidden tabs have settled.
-    await page.waitForTimeout(4000);
+    // Warm: start-up is over, the hidden tabs have settled and the pages have been fetched ahead.
+    await pagesPrefetched(page);
     const row = page.getByTestId('homeRow').nth(1);
     await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();

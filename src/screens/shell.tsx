@@ -140,31 +140,38 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-export function Shell() {
+// Light icons over the dark shorts feed and in the dark theme; dark icons on the other light tabs. A component of
+// its own, so a page pushed over the shell redraws only this, not the tabs.
+function StatusBarStyle({ tab }: { tab: number }) {
   const theme = useAppTheme();
   const focused = useIsFocused();
-  const [tab, setTab] = useState(0);
-
-  // Light icons over the dark shorts feed and in the dark theme; dark icons on the other light tabs.
   useEffect(() => {
     if (focused) void setStatusBarStyle(tab === 0 || theme.dark ? 'light' : 'dark');
   }, [focused, tab, theme.dark]);
+  return null;
+}
+
+export function Shell() {
+  const [tab, setTab] = useState(0);
 
   return (
-    <Tab.Navigator
-      initialRouteName="ShortsTab"
-      backBehavior="firstRoute"
-      tabBar={(props) => <ShellTabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: false }}
-      screenLayout={reachLayout}
-      screenListeners={({ route }) => ({
-        focus: () => setTab(tabs.findIndex((t) => t.route === route.name)),
-      })}
-    >
-      {tabs.map((entry, i) => (
-        <Tab.Screen key={entry.route} name={entry.route} component={tabScreens[i]} />
-      ))}
-    </Tab.Navigator>
+    <>
+      <StatusBarStyle tab={tab} />
+      <Tab.Navigator
+        initialRouteName="ShortsTab"
+        backBehavior="firstRoute"
+        tabBar={(props) => <ShellTabBar {...props} />}
+        screenOptions={{ headerShown: false, lazy: false }}
+        screenLayout={reachLayout}
+        screenListeners={({ route }) => ({
+          focus: () => setTab(tabs.findIndex((t) => t.route === route.name)),
+        })}
+      >
+        {tabs.map((entry, i) => (
+          <Tab.Screen key={entry.route} name={entry.route} component={tabScreens[i]} />
+        ))}
+      </Tab.Navigator>
+    </>
   );
 }
 

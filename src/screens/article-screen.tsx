@@ -34,6 +34,8 @@ import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
 import { useAfterPaint } from './article/use-after-paint';
 
+export { warmBodyRenderer as warmArticlePage } from './article/body-renderer';
+
 const useNativeDriver = Platform.OS !== 'web';
 const bodyPadding = 16;
 

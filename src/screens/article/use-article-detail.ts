@@ -7,6 +7,7 @@ import { useAppStateRef } from '../../app-state-context';
 import type { ArticleDetail } from '../../models';
 import { savedCopies } from '../../saved-copies';
 import { useMounted } from '../../use-mounted';
+import { startArticle, takeArticle } from './early-article';
 import { isNotFound } from './not-found';
 
 export type DetailState =
@@ -21,23 +22,15 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
   const [state, setState] = useState<DetailState>({ kind: 'pending' });
   const latest = useRef(0);
   const counted = useRef<string | null>(null);
-  // The opening's request goes out as the page first renders rather than once it has been drawn: drawing
-  // the page and the stack's new card takes longer than the answer does.
-  const early = useRef<{ slug: string; answer: Promise<ArticleDetail> } | null>(null);
-  if (latest.current === 0 && early.current === null) {
-    early.current = { slug, answer: appRef.api.article(appRef.edition, slug) };
-    // Handled where it is read; this keeps a failure before then from being reported as unhandled.
-    early.current.answer.catch(() => {});
-  }
+  useState(() => startArticle(appRef.api, appRef.edition, slug));
 
   // Reads the edition at call time, so a retry after an edition change asks for the new edition. The shown
   // state stays (the retry view after a failure) until this request finishes.
   const request = useCallback(() => {
     const id = ++latest.current;
     const current = () => mounted.current && id === latest.current;
-    const first = early.current?.slug === slug ? early.current.answer : null;
-    early.current = null;
-    (first ?? appRef.api.article(appRef.edition, slug)).then(
+    const { api, edition } = appRef;
+    (takeArticle(edition, slug) ?? api.article(edition, slug)).then(
       (detail) => {
         // First, so that a stand-in saved from a link keeps this article as its offline copy.
         savedCopies.arrived(appRef, detail);

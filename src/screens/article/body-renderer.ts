@@ -13,15 +13,18 @@ export function bodyRenderer(): typeof RendererModule {
 }
 
 // Leaves first: each step builds one package, its own dependencies already built by the steps before it.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const steps: (() => unknown)[] = [
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('htmlparser2'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('domutils'),
   () => require('@native-html/css-processor'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('@native-html/transient-render-engine'),
+  () => require('@jsamr/counter-style'),
+  () => require('@jsamr/react-native-li'),
+  () => require('stringify-entities'),
   bodyRenderer,
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

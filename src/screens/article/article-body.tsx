@@ -17,8 +17,6 @@ import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
 import { siteLink } from '../../site-links';
 import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 import { bodyRenderer } from './body-renderer';
-import { splitLead } from './body-lead';
-import { useAfterPaint } from './use-after-paint';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
@@ -118,26 +116,17 @@ export const ArticleBody = memo(function ArticleBody({
     const size = baseSize * textScale;
     return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * lineHeight, color };
   }, [textScale, baseSize, lineHeight, color]);
-  // A long body draws the blocks of its first screen first and the rest in the frames after: building the
-  // whole tree before anything shows is what keeps a reader waiting on an opened article.
-  const [lead, rest] = useMemo(() => {
-    const [first, after] = splitLead(html);
-    return [{ html: first, baseUrl }, after === '' ? null : { html: after, baseUrl }];
-  }, [html, baseUrl]);
-  const restShown = useAfterPaint(rest !== null);
-  const { TRenderEngineProvider, RenderHTMLConfigProvider, RenderHTMLSource } = bodyRenderer();
+  const RenderHtml = bodyRenderer().default;
   return (
-    <TRenderEngineProvider
+    <RenderHtml
+      source={{ html, baseUrl }}
+      contentWidth={contentWidth}
       baseStyle={baseStyle}
       tagsStyles={dark ? tagsStyles.dark : tagsStyles.light}
+      renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}
       domVisitors={dataSaver ? saverVisitors : undefined}
-    >
-      <RenderHTMLConfigProvider renderersProps={renderersProps}>
-        <RenderHTMLSource source={lead} contentWidth={contentWidth} />
-        {restShown && rest !== null ? <RenderHTMLSource source={rest} contentWidth={contentWidth} /> : null}
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    />
   );
 });

@@ -22,6 +22,7 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
   const [state, setState] = useState<DetailState>({ kind: 'pending' });
   const latest = useRef(0);
   const counted = useRef<string | null>(null);
+  // Asked for as the page first renders; the first load below takes that request (see early-article.ts).
   useState(() => startArticle(appRef.api, appRef.edition, slug));
 
   // Reads the edition at call time, so a retry after an edition change asks for the new edition. The shown

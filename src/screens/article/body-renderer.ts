@@ -15,6 +15,8 @@ export function bodyRenderer(): typeof RendererModule {
 // Leaves first: each step builds one package, its own dependencies already built by the steps before it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const steps: (() => unknown)[] = [
+  // The parser's tokenizer and its entity tables, then the parser and its DOM handler.
+  () => require('htmlparser2/lib/Tokenizer'),
   () => require('htmlparser2'),
   () => require('domutils'),
   () => require('@native-html/css-processor'),

@@ -66,7 +66,10 @@ describe('article loading', () => {
     expect(screen.queryByTestId('articleSpinner')).toBeNull();
     expect(screen.getByText('Monsoon arrives early')).toBeTruthy();
     expect(screen.getByTestId('authorLine').props.children).toBe('A. Rao, B. Sen');
-    expect(screen.getByText('More to read')).toBeTruthy();
+    // The body comes first; what sits below it follows once that frame is drawn.
+    expect(screen.getByText('Heavy rain.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('More to read')).toBeNull();
+    expect(await screen.findByText('More to read')).toBeTruthy();
     expect(screen.getByText('Story 21')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('articleOpenSite'));
@@ -184,7 +187,7 @@ describe('topics and tags', () => {
       tags: [{ slug: 'kerala', name: 'Kerala' }, { slug: 'rain' }],
     };
     await act(async () => service.last('/articles/monsoon?').reply({ ...detailJson, article }));
-    expect(screen.getByText('Topics')).toBeTruthy();
+    expect(await screen.findByText('Topics')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Monsoon 2026' }));
     fireEvent.press(screen.getByRole('button', { name: 'Kerala' }));

@@ -32,6 +32,9 @@ import { useArticleDetail } from './article/use-article-detail';
 import { useListen } from './article/use-listen';
 import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
+import { useAfterPaint } from './article/use-after-paint';
+
+export { warmBodyRenderer as warmArticlePage } from './article/body-renderer';
 
 const useNativeDriver = Platform.OS !== 'web';
 const bodyPadding = 16;
@@ -72,6 +75,8 @@ export function ArticleScreen({ article }: { article: Article }) {
   }, [focused, collapsed, theme.dark]);
 
   const share = () => void shareArticle(app, shown);
+  // The body shows in the frame after the article arrives; what sits below it follows a frame later.
+  const belowBody = useAfterPaint(state.kind === 'arrived');
 
   let rest: ReactNode;
   if (state.kind === 'failed' && state.notFound) {
@@ -104,19 +109,23 @@ export function ArticleScreen({ article }: { article: Article }) {
             dataSaver={app.dataSaver}
           />
         </View>
-        <ArticleTopics
-          links={[...state.detail.topics, ...state.detail.tags]}
-          title={app.t('articleTopics')}
-        />
-        <ArticleActions
-          shareLabel={app.t('share')}
-          siteLabel={app.t('openSite')}
-          onShare={share}
-          onOpenSite={() => void openUrl(app.articleUrl(shown))}
-        />
-        {shown.content_type === 'liveblog' ? <LiveFeedView key={shown.slug} slug={shown.slug} /> : null}
-        <CommentsSection slug={shown.slug} />
-        {related.length > 0 ? (
+        {belowBody ? (
+          <>
+            <ArticleTopics
+              links={[...state.detail.topics, ...state.detail.tags]}
+              title={app.t('articleTopics')}
+            />
+            <ArticleActions
+              shareLabel={app.t('share')}
+              siteLabel={app.t('openSite')}
+              onShare={share}
+              onOpenSite={() => void openUrl(app.articleUrl(shown))}
+            />
+            {shown.content_type === 'liveblog' ? <LiveFeedView key={shown.slug} slug={shown.slug} /> : null}
+            <CommentsSection slug={shown.slug} />
+          </>
+        ) : null}
+        {belowBody && related.length > 0 ? (
           <View testID="relatedList">
             <SectionTitle title={app.t('related')} />
             {related.map((a, i) => (

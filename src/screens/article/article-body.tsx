@@ -1,12 +1,13 @@
 // The article body: the service's HTML drawn by the HTML renderer inside the page's scroll view. Only this file
-// imports the renderer, and the article screen is loaded on demand, so it stays out of the first bundle.
+// draws with the renderer (built on first use, see body-renderer.ts), and the article screen is loaded on
+// demand, so it stays out of the first bundle.
 import { memo, useMemo } from 'react';
 import { Platform } from 'react-native';
-import RenderHtml, {
-  type DomVisitorCallbacks,
-  type FallbackFontsDefinitions,
-  type MixedStyleDeclaration,
-  type RenderersProps,
+import type {
+  DomVisitorCallbacks,
+  FallbackFontsDefinitions,
+  MixedStyleDeclaration,
+  RenderersProps,
 } from 'react-native-render-html';
 
 import { bodyPictureUrl } from '../../data-saver';
@@ -15,6 +16,7 @@ import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
 import { siteLink } from '../../site-links';
 import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
+import { bodyRenderer } from './body-renderer';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
@@ -114,6 +116,7 @@ export const ArticleBody = memo(function ArticleBody({
     const size = baseSize * textScale;
     return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * lineHeight, color };
   }, [textScale, baseSize, lineHeight, color]);
+  const RenderHtml = bodyRenderer().default;
   return (
     <RenderHtml
       source={{ html, baseUrl }}

@@ -7,6 +7,7 @@ import { useAppStateRef } from '../../app-state-context';
 import type { ArticleDetail } from '../../models';
 import { savedCopies } from '../../saved-copies';
 import { useMounted } from '../../use-mounted';
+import { startArticle, takeArticle } from './early-article';
 import { isNotFound } from './not-found';
 
 export type DetailState =
@@ -21,13 +22,16 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
   const [state, setState] = useState<DetailState>({ kind: 'pending' });
   const latest = useRef(0);
   const counted = useRef<string | null>(null);
+  // Asked for as the page first renders; the first load below takes that request (see early-article.ts).
+  useState(() => startArticle(appRef.api, appRef.edition, slug));
 
   // Reads the edition at call time, so a retry after an edition change asks for the new edition. The shown
   // state stays (the retry view after a failure) until this request finishes.
   const request = useCallback(() => {
     const id = ++latest.current;
     const current = () => mounted.current && id === latest.current;
-    appRef.api.article(appRef.edition, slug).then(
+    const { api, edition } = appRef;
+    (takeArticle(edition, slug) ?? api.article(edition, slug)).then(
       (detail) => {
         // First, so that a stand-in saved from a link keeps this article as its offline copy.
         savedCopies.arrived(appRef, detail);

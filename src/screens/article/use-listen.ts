@@ -9,10 +9,15 @@ import { useAppState } from '../../app-state-context';
 import { ListenPlayer, type ListenStatus } from '../../listen-player';
 import type { ArticleDetail } from '../../models';
 import { speech, type SpeechVoice } from '../../platform/speech';
-import { articleUtterances } from '../../speech-text';
+import type * as SpeechText from '../../speech-text';
 import { useMounted } from '../../use-mounted';
 import { useTabFocused } from '../../use-tab-focused';
 import { chooseVoice } from '../../voice-choice';
+
+// Built on first use: it walks the body with the HTML parser, which is built ahead with the renderer's
+// packages (see body-renderer.ts) rather than with the page.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const speechText = () => require('../../speech-text') as typeof SpeechText;
 
 export interface Listen {
   /** False while no voice of the edition is known, and before the article has arrived. */
@@ -59,7 +64,7 @@ export function useListen(detail: ArticleDetail | null): Listen {
   const play = useCallback(() => {
     if (!detail || !chosen) return;
     const a = detail.article;
-    player.play(articleUtterances(a.title, a.standfirst, detail.body_html), chosen);
+    player.play(speechText().articleUtterances(a.title, a.standfirst, detail.body_html), chosen);
   }, [detail, chosen, player]);
   const pause = useCallback(() => player.pause(), [player]);
   const stop = useCallback(() => player.stop(), [player]);

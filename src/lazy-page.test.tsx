@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { type ReactNode, Suspense, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { lazyPage, loader } from './lazy-page';
+
+function Greeting({ name }: { name: string }) {
+  const [mounts] = useState(() => ++mounted);
+  return <Text testID="page">{`Hello ${name} #${mounts}`}</Text>;
+}
+let mounted = 0;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const inSuspense = (node: ReactNode) => (
+  <View>
+    <Suspense fallback={<Text testID="fallback">Loading</Text>}>{node}</Suspense>
+  </View>
+);
+
+beforeEach(() => {
+  mounted = 0;
+});
+
+describe('lazyPage', () => {
+  it('opens a page fetched ahead without its fallback, and builds its warm-up once fetched ahead', async () => {
+    const warm = jest.fn(async () => {});
+    const { Page, prefetch } = lazyPage(
+      async () => ({ Greeting }),
+      (m) => m.Greeting,
+      warm,
+    );
+    await act(prefetch);
+    expect(warm).toHaveBeenCalledTimes(1);
+
+    render(inSuspense(<Page name="Asha" />));
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('page').props.children).toBe('Hello Asha #1');
+  });
+
+  it('shows the fallback until the chunk is in, then keeps that page mounted across renders', async () => {
+    const chunk = deferred<{ Greeting: typeof Greeting }>();
+    const { Page } = lazyPage(
+      () => chunk.promise,
+      (m) => m.Greeting,
+    );
+    const view = render(inSuspense(<Page name="Asha" />));
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+
+    await act(async () => chunk.resolve({ Greeting }));
+    expect((await screen.findByTestId('page')).props.children).toBe('Hello Asha #1');
+    // Now loaded, a new render of the same opening must not swap in another component and remount it.
+    view.rerender(inSuspense(<Page name="Ravi" />));
+    expect((await screen.findByTestId('page')).props.children).toBe('Hello Ravi #1');
+  });
+});
+
+describe('loader', () => {
+  it('fetches once, and again after a failure', async () => {
+    const first = deferred<string>();
+    const load = jest.fn<Promise<string>, []>().mockReturnValueOnce(first.promise).mockResolvedValue('chunk');
+    const get = loader(load);
+    const a = get();
+    expect(get()).toBe(a);
+    first.reject(new Error('offline'));
+    await expect(a).rejects.toThrow('offline');
+    await expect(get()).resolves.toBe('chunk');
+    await get();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -229,8 +229,9 @@ describe('StoryViewer on the page stack', () => {
   it('after its last slide closes its own page, leaving a page opened above it in place', async () => {
     const { NavigationContainer, createNavigationContainerRef, StackActions } =
       jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-    const { createNativeStackNavigator } =
-      jest.requireActual<typeof import('@react-navigation/native-stack')>('@react-navigation/native-stack');
+    const { createNativeStackNavigator } = jest.requireActual<
+      typeof import('@react-navigation/native-stack')
+    >('@react-navigation/native-stack');
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     const Stack = createNativeStackNavigator();
     const nav = createNavigationContainerRef<Record<string, undefined>>();

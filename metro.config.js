@@ -12,7 +12,25 @@ const shims = {
 };
 const fromRenderer = /[\\/]node_modules[\\/](react-native-render-html|@native-html)[\\/]/;
 
+// The slider's published build requires 'react-native' whole, which on the web means every react-native-web
+// export; shared with the HTML renderer's chunk, that barrel lands in the common chunk every start loads. Its
+// ES module source names only what it uses. Resolution there prefers a .ts file to a .web.tsx one, so its web
+// view is named outright.
+const sliderDir = path.dirname(require.resolve('@react-native-community/slider/package.json'));
+const sliderWeb = {
+  '@react-native-community/slider': path.join(sliderDir, 'src', 'Slider.tsx'),
+  './RNCSliderNativeComponent': path.join(sliderDir, 'src', 'RNCSliderNativeComponent.web.tsx'),
+};
+const fromSliderSource = new RegExp(`^${sliderDir.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/]src[\\/]`);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    (moduleName === '@react-native-community/slider' ||
+      (moduleName === './RNCSliderNativeComponent' && fromSliderSource.test(context.originModulePath)))
+  ) {
+    return { type: 'sourceFile', filePath: sliderWeb[moduleName] };
+  }
   const shim = shims[moduleName];
   if (
     shim &&

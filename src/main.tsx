@@ -28,7 +28,6 @@ import { ThemeFade } from './theme-fade';
 import { appName } from './a11y/page-title';
 import { setPageLanguage, setPageTitle } from './platform/page-document';
 import { Updater } from './updater';
-import { GestureRoot } from './gesture-root';
 import { HindiEditionContext } from './widgets/app-text';
 import { DialogHost } from './widgets/dialog-host';
 import { SnackHost, snackRef } from './widgets/snack-host';
@@ -113,11 +112,11 @@ function AppFrame() {
 /** The root view: theme and theme mode, the root page stack and snack-bar host, the shell as home. */
 export function ZulApp() {
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppFrame />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';

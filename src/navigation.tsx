@@ -5,7 +5,10 @@ import {
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps as StackScreenProps,
+} from '@react-navigation/native-stack';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,6 +33,7 @@ import {
   type RootStackParamList,
   type StoriesHandoff,
 } from './nav-actions';
+import { PageFade, pageFadeOptions } from './page-fade';
 import { Shell } from './screens/shell';
 import { type SiteLinkKind, sitePathLink } from './site-links';
 import { useAppTheme } from './theme';
@@ -161,7 +165,15 @@ function SavedRoute({ route }: StackScreenProps<RootStackParamList, 'Saved'>) {
 }
 
 function StoriesRoute({ route }: StackScreenProps<RootStackParamList, 'Stories'>) {
-  const handed = useHandoff<StoriesHandoff>(route.key, 'Stories', '');
+  return (
+    <PageFade>
+      <StoriesPage routeKey={route.key} />
+    </PageFade>
+  );
+}
+
+function StoriesPage({ routeKey }: { routeKey: string }) {
+  const handed = useHandoff<StoriesHandoff>(routeKey, 'Stories', '');
   const state = useAppStateRef();
   if (handed) {
     return (
@@ -203,7 +215,7 @@ function CloseAtOnce() {
   return null;
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
@@ -223,7 +235,7 @@ export function RootStack() {
       <Stack.Screen
         name="Stories"
         component={StoriesRoute}
-        options={{ animation: 'fade', gestureEnabled: false }}
+        options={{ ...pageFadeOptions, gestureEnabled: false }}
       />
     </Stack.Navigator>
   );

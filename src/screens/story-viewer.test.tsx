@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StoryGroup } from '../models';
@@ -231,10 +229,11 @@ describe('StoryViewer on the page stack', () => {
   it('after its last slide closes its own page, leaving a page opened above it in place', async () => {
     const { NavigationContainer, createNavigationContainerRef, StackActions } =
       jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
-    const { createStackNavigator } =
-      jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
+    const { createNativeStackNavigator } = jest.requireActual<
+      typeof import('@react-navigation/native-stack')
+    >('@react-navigation/native-stack');
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    const Stack = createStackNavigator();
+    const Stack = createNativeStackNavigator();
     const nav = createNavigationContainerRef<Record<string, undefined>>();
     const groups = [story('a', [{ image: media('a1'), duration: 1 }])];
     renderWithState(

@@ -23,8 +23,6 @@ const backdropBlur = Platform.OS === 'web' ? 24 : 18;
 const backdropScale = Platform.OS === 'web' ? 1.15 : 1;
 
 const veil = withAlpha(black, 0x59 / 255);
-const topBandStart = withAlpha(black, 0x66 / 255);
-const clear = withAlpha(black, 0);
 const creditColour = withAlpha(white, 0.7);
 const creditShadow = withAlpha(black, 0.87);
 const summaryFadeHeight = 44;
@@ -83,7 +81,6 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
             onSettled={index === 0 ? markFirstScreenShown : undefined}
           />
         </View>
-        <LinearGradient colors={[topBandStart, clear]} style={styles.topBand} pointerEvents="none" />
         {hero && hero.credit !== '' ? (
           <AppText style={styles.credit} numberOfLines={1}>
             {hero.credit}
@@ -179,7 +176,6 @@ export const ShortCard = memo(ShortCardView);
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   picture: { width: '100%', overflow: 'hidden', backgroundColor: black },
-  topBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 64 },
   credit: {
     position: 'absolute',
     right: 10,

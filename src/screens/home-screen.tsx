@@ -65,7 +65,15 @@ const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sect
   }
 });
 
-function HomeFooter({ done, loading, onMore }: { done: boolean; loading: boolean; onMore: () => void }) {
+const HomeFooter = memo(function HomeFooter({
+  done,
+  loading,
+  onMore,
+}: {
+  done: boolean;
+  loading: boolean;
+  onMore: () => void;
+}) {
   const app = useAppState();
   if (done) return null;
   return (
@@ -79,7 +87,7 @@ function HomeFooter({ done, loading, onMore }: { done: boolean; loading: boolean
       )}
     </View>
   );
-}
+});
 
 const keyOf = (item: HomeItem) => item.key;
 

@@ -2,7 +2,7 @@
 // and the further pages of latest news. Every load gets a generation number; an answer is applied only while
 // the screen is mounted and its generation is still the newest, so a late answer for the edition the reader
 // has just left never replaces the new one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppState, useAppStateRef } from '../../app-state-context';
 import type { Article } from '../../models';
@@ -63,7 +63,8 @@ export function useHomeFeed(): HomeFeed {
       (data) => {
         if (!current()) return;
         dataRef.current = data;
-        setShown({ kind: 'data', data });
+        // A page is dear to draw: as a transition React draws it in slices, and the main thread stays free.
+        startTransition(() => setShown({ kind: 'data', data }));
         // A page of latest news tapped for while this load was pending was filtered against the old page.
         const now = pagingRef.current;
         const seen = seenIdsOf(data.home);
@@ -101,11 +102,14 @@ export function useHomeFeed(): HomeFeed {
             // The page on screen may have been replaced by a reload since the tap: skip what it shows too.
             const seen = new Set(seenIds);
             if (dataRef.current) for (const id of seenIdsOf(dataRef.current.home)) seen.add(id);
-            setPaging({
+            const next = {
               moreLatest: appendLatest(now.moreLatest, seen, articles),
               page: now.page + 1,
               done: articles.length < latestPageSize,
-            });
+            };
+            // The ref moves at once, so a tap before the rows are drawn asks for the next page.
+            pagingRef.current = next;
+            startTransition(() => setPagingState(next));
           },
           // A failed page shows nothing; the button returns and asks for the same page next time.
           () => undefined,

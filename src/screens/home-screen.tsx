@@ -167,7 +167,7 @@ function HomeFeedScreen() {
           alwaysBounceVertical
           contentContainerStyle={styles.content}
           ListFooterComponent={<HomeFooter done={paging.done} loading={loading} onMore={onMore} />}
-          windowSize={7}
+          windowSize={5}
           initialNumToRender={8}
           // Small batches: each is one task, and a row card is dear to draw on a slow phone.
           maxToRenderPerBatch={4}

@@ -92,6 +92,7 @@ export function useHomeFeed(): HomeFeed {
       setLoadingState(true);
       const gen = generation.current;
       const page = pagingRef.current.page;
+      let applied = false;
       appRef.api
         .articles(appRef.edition, page)
         .then(
@@ -107,19 +108,26 @@ export function useHomeFeed(): HomeFeed {
               page: now.page + 1,
               done: articles.length < latestPageSize,
             };
-            // The ref moves at once, so a tap before the rows are drawn asks for the next page.
+            // The ref moves at once, so a tap before the rows are drawn asks for the next page. The spinner
+            // goes with the same drawing, so the button never shows above rows still to come.
             pagingRef.current = next;
-            startTransition(() => setPagingState(next));
+            loadingRef.current = false;
+            applied = true;
+            startTransition(() => {
+              setPagingState(next);
+              setLoadingState(false);
+            });
           },
           // A failed page shows nothing; the button returns and asks for the same page next time.
           () => undefined,
         )
         .finally(() => {
+          if (applied) return;
           loadingRef.current = false;
           if (mounted.current) setLoadingState(false);
         });
     },
-    [appRef, mounted, setPaging],
+    [appRef, mounted],
   );
 
   return { shown, paging, loading, refresh: start, loadMore };

@@ -1,7 +1,7 @@
 // The home tab: the edition's front page as one virtualised list under a header that slides away on the way
 // down and returns on the way up. The tab stays mounted, so the page, its appended rows and the scroll position
 // survive tab switches and pushed pages.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,8 +65,19 @@ const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sect
   }
 });
 
-function HomeFooter({ done, loading, onMore }: { done: boolean; loading: boolean; onMore: () => void }) {
+interface FooterState {
+  done: boolean;
+  loading: boolean;
+  onMore: () => void;
+}
+
+// The footer reads its state from a context, so the list is handed the same footer on every render: a new
+// footer element would redraw every listed row on each tap and each answer.
+const FooterContext = createContext<FooterState>({ done: true, loading: false, onMore: () => undefined });
+
+function HomeFooter() {
   const app = useAppState();
+  const { done, loading, onMore } = useContext(FooterContext);
   if (done) return null;
   return (
     <View style={styles.footer}>
@@ -122,6 +133,8 @@ function HomeFeedScreen() {
     [sections],
   );
   const onMore = useCallback(() => loadMore(seenIds), [loadMore, seenIds]);
+  const done = paging.done;
+  const footer = useMemo(() => ({ done, loading, onMore }), [done, loading, onMore]);
 
   const frame = [styles.screen, { paddingTop: insets.top, backgroundColor: theme.colors.pageBackground }];
 
@@ -147,23 +160,25 @@ function HomeFeedScreen() {
   return (
     <View style={frame} testID="homeScreen">
       <View style={styles.clip}>
-        <AnimatedRefreshFlatList
-          testID="homeList"
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          onRefresh={refresh}
-          refreshOffset={homeHeaderHeight}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
-          ListFooterComponent={<HomeFooter done={paging.done} loading={loading} onMore={onMore} />}
-          windowSize={7}
-          initialNumToRender={8}
-          // Small batches: each is one task, and a row card is dear to draw on a slow phone.
-          maxToRenderPerBatch={4}
-        />
+        <FooterContext.Provider value={footer}>
+          <AnimatedRefreshFlatList
+            testID="homeList"
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            onRefresh={refresh}
+            refreshOffset={homeHeaderHeight}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            ListFooterComponent={HomeFooter}
+            windowSize={5}
+            initialNumToRender={8}
+            // Small batches: each is one task, and a row card is dear to draw on a slow phone.
+            maxToRenderPerBatch={4}
+          />
+        </FooterContext.Provider>
         <HomeHeader translateY={headerY} />
       </View>
     </View>

@@ -1,5 +1,6 @@
 // The home header bar: logo, edition switch and search. The screen slides it away while the reader scrolls
 // down and brings it back on the first scroll up.
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../app-state-context';
@@ -11,7 +12,12 @@ import { LangPill } from './lang-pill';
 
 export const homeHeaderHeight = 62;
 
-export function HomeHeader({ translateY }: { translateY: Animated.AnimatedInterpolation<number> }) {
+// Memoised: the screen redraws on every appended page, and the header need not.
+export const HomeHeader = memo(function HomeHeader({
+  translateY,
+}: {
+  translateY: Animated.AnimatedInterpolation<number>;
+}) {
   const app = useAppState();
   const theme = useAppTheme();
   return (
@@ -31,7 +37,7 @@ export function HomeHeader({ translateY }: { translateY: Animated.AnimatedInterp
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

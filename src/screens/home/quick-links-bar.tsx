@@ -1,6 +1,6 @@
 // The editors' quick links as a row of chips under the breaking bar. Loaded once per edition and kept by the
 // home screen, so the virtualised list can drop and redraw the row without a reload; empty, it takes no space.
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Api } from '../../api';
@@ -20,7 +20,8 @@ export function QuickLinksBar() {
   const theme = useAppTheme();
   const appRef = useAppStateRef();
   const mounted = useMounted();
-  const links = useEditionLoad('quickLinks', noLinks, loadLinks);
+  // The links arrive as a store update, which React would draw in one go; deferred, the row is drawn in slices.
+  const links = useDeferredValue(useEditionLoad('quickLinks', noLinks, loadLinks));
 
   // The rates link waits for the rates before it opens anything: taps meanwhile would open it twice.
   const opening = useRef(false);

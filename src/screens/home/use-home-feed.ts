@@ -2,7 +2,7 @@
 // and the further pages of latest news. Every load gets a generation number; an answer is applied only while
 // the screen is mounted and its generation is still the newest, so a late answer for the edition the reader
 // has just left never replaces the new one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppState, useAppStateRef } from '../../app-state-context';
 import type { Article } from '../../models';
@@ -63,7 +63,8 @@ export function useHomeFeed(): HomeFeed {
       (data) => {
         if (!current()) return;
         dataRef.current = data;
-        setShown({ kind: 'data', data });
+        // A page is dear to draw: as a transition React draws it in slices, and the main thread stays free.
+        startTransition(() => setShown({ kind: 'data', data }));
         // A page of latest news tapped for while this load was pending was filtered against the old page.
         const now = pagingRef.current;
         const seen = seenIdsOf(data.home);
@@ -91,6 +92,7 @@ export function useHomeFeed(): HomeFeed {
       setLoadingState(true);
       const gen = generation.current;
       const page = pagingRef.current.page;
+      let applied = false;
       appRef.api
         .articles(appRef.edition, page)
         .then(
@@ -101,21 +103,31 @@ export function useHomeFeed(): HomeFeed {
             // The page on screen may have been replaced by a reload since the tap: skip what it shows too.
             const seen = new Set(seenIds);
             if (dataRef.current) for (const id of seenIdsOf(dataRef.current.home)) seen.add(id);
-            setPaging({
+            const next = {
               moreLatest: appendLatest(now.moreLatest, seen, articles),
               page: now.page + 1,
               done: articles.length < latestPageSize,
+            };
+            // The ref moves at once, so a tap before the rows are drawn asks for the next page. The spinner
+            // goes with the same drawing, so the button never shows above rows still to come.
+            pagingRef.current = next;
+            loadingRef.current = false;
+            applied = true;
+            startTransition(() => {
+              setPagingState(next);
+              setLoadingState(false);
             });
           },
           // A failed page shows nothing; the button returns and asks for the same page next time.
           () => undefined,
         )
         .finally(() => {
+          if (applied) return;
           loadingRef.current = false;
           if (mounted.current) setLoadingState(false);
         });
     },
-    [appRef, mounted, setPaging],
+    [appRef, mounted],
   );
 
   return { shown, paging, loading, refresh: start, loadMore };

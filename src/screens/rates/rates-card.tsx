@@ -1,6 +1,7 @@
 // The compact gold and silver card of the home feed and the explore tab: hidden until rates arrive (and when
 // they never do), then the three national prices and the time of the update. Loaded once per edition and kept
 // by the screen, so a list that recycles the row does not load it again. A tap opens the rates page.
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '../../api';
@@ -19,7 +20,8 @@ const loadRates = (api: Api, edition: string) => api.rates(edition);
 export function RatesCard() {
   const app = useAppState();
   const theme = useAppTheme();
-  const rates = useEditionLoad<Rates | null>('ratesCard', null, loadRates);
+  // Deferred like the quick links: the card is drawn in slices when the rates arrive, not in one task.
+  const rates = useDeferredValue(useEditionLoad<Rates | null>('ratesCard', null, loadRates));
   if (rates === null) return null;
 
   const cells = rateCells(rates.national);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Media } from '../models';
 import { testState } from '../test-support/app-state';
@@ -90,5 +91,23 @@ describe('NetImage under the data saver', () => {
     failImage();
     expect(image()).toBeNull();
     expect(placeholder()).not.toBeNull();
+  });
+});
+
+describe('NetImage placeholder once the picture is drawn', () => {
+  const boxColour = () =>
+    StyleSheet.flatten(screen.getByTestId('pictureBox', hidden).props.style)?.backgroundColor;
+
+  it.each([
+    ['cover', true],
+    ['contain', false],
+  ] as const)('drops the placeholder of a %s picture; the box keeps its colour: %s', (fit, keepsColour) => {
+    render(<NetImage media={wide} width={480} fit={fit} />);
+    const colour = boxColour();
+    expect(colour).toBeTruthy();
+    expect(placeholder()).not.toBeNull();
+    fireEvent(screen.getByTestId('netImage', hidden), 'load', { nativeEvent: {} });
+    expect(placeholder()).toBeNull();
+    expect(boxColour()).toBe(keepsColour ? colour : undefined);
   });
 });

@@ -84,14 +84,18 @@ export function NetImage({
     });
   };
 
-  // A contained picture leaves bands that must show what lies behind it, not the placeholder.
-  const placeholderVisible = url === '' || !current.shown || fit === 'cover';
+  // The placeholder goes once the picture is drawn; a covering picture keeps its colour on the box under it
+  // (it shows through while the picture fades in), while a contained picture leaves bands that must show what
+  // lies behind it. Long lists then carry no hidden placeholder per row.
+  const placeholderVisible = url === '' || !current.shown;
+  const boxColour = placeholderVisible || fit === 'cover' ? theme.colors.surfaceContainerHighest : undefined;
 
   return (
     // The picture itself carries the text (on the web the <img> gets it as its alt); the box speaks for it
     // only while no picture is drawn.
     <View
-      style={[styles.box, style]}
+      testID="pictureBox"
+      style={[styles.box, boxColour !== undefined && { backgroundColor: boxColour }, style]}
       accessible={labelled && url === ''}
       accessibilityRole={labelled && url === '' ? 'image' : undefined}
       accessibilityLabel={labelled && url === '' ? label : undefined}
@@ -102,11 +106,7 @@ export function NetImage({
           testID="imagePlaceholder"
           aria-hidden
           importantForAccessibility="no-hide-descendants"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.placeholder,
-            { backgroundColor: theme.colors.surfaceContainerHighest },
-          ]}
+          style={[StyleSheet.absoluteFill, styles.placeholder]}
         >
           <AppIcons name="image-outline" size={28} color={mediumGrey} />
         </View>

@@ -45,18 +45,44 @@ export interface JsWeight {
   gzip: number;
 }
 
-/** JavaScript fetched by the first load of `url` until the network is idle, raw and gzip-compressed. */
-export async function firstLoadJs(browser: Browser, url: string): Promise<JsWeight> {
+/**
+ * JavaScript the first load of `url` asks for before the text `firstText` enters the page (the first frame's
+ * headline), raw and gzip-compressed. Chunks the app fetches afterwards on its own (hidden tabs, pages fetched
+ * ahead) are not part of the first load, however soon they follow.
+ */
+export async function firstLoadJs(browser: Browser, url: string, firstText: string): Promise<JsWeight> {
   const { page } = await newPhonePage(browser);
-  const bodies: Promise<Buffer | null>[] = [];
+  const bodies = new Map<string, Promise<Buffer | null>>();
   page.on('response', (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    if (response.request().resourceType() === 'script' || type.includes('javascript')) {
-      bodies.push(response.body().catch(() => null));
+    if (response.request().resourceType() === 'script') {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
     }
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
-  const files = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
+  // The moment the text is inserted, on the page's own clock, which also stamps its requests.
+  await page.addInitScript((text: string) => {
+    const w = window as unknown as { __firstTextAt?: number };
+    new MutationObserver((_, observer) => {
+      if (document.body?.textContent?.includes(text)) {
+        w.__firstTextAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, firstText);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByText(firstText, { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const urls = await page.evaluate(() => {
+    const at = (window as unknown as { __firstTextAt: number }).__firstTextAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < at)
+      .map((e) => e.name);
+  });
+  const files = (await Promise.all(urls.map((u) => bodies.get(u) ?? null))).filter(
+    (b): b is Buffer => b !== null,
+  );
   await page.context().close();
   return {
     files: files.length,

@@ -74,7 +74,7 @@ async function main(): Promise<void> {
       rows.push(['Cold start of a server-rendered article (floor)', `${floorMs} ms`, '1.00 × floor']);
     }
     if (wanted('js')) {
-      const js = await firstLoadJs(browser, app.origin);
+      const js = await firstLoadJs(browser, app.origin, firstShort.title);
       results.js = js;
       rows.push(['First-load JS, raw', `${js.raw.toLocaleString('en')} B in ${js.files} files`, '']);
       rows.push([

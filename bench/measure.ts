@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumArgs as chromeArgs, chromiumPath as findChrome } from '../scripts/chromium';
+import { watchTextArrival } from '../scripts/text-arrival';
 
 const CPU_SLOWDOWN = 4;
 
@@ -61,25 +62,17 @@ export async function firstLoadJs(browser: Browser, url: string, firstText: stri
       );
     }
   });
-  // The moment the text is inserted, on the page's own clock, which also stamps its requests.
-  await page.addInitScript((text: string) => {
-    const w = window as unknown as { __firstTextAt?: number };
-    new MutationObserver((_, observer) => {
-      if (document.body?.textContent?.includes(text)) {
-        w.__firstTextAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, firstText);
+  const arrivedAt = await watchTextArrival(page, firstText, 'page');
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByText(firstText, { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const urls = await page.evaluate(() => {
-    const at = (window as unknown as { __firstTextAt: number }).__firstTextAt;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < at)
-      .map((e) => e.name);
-  });
+  const urls = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < at)
+        .map((e) => e.name),
+    await arrivedAt(),
+  );
   const files = (await Promise.all(urls.map((u) => bodies.get(u) ?? null))).filter(
     (b): b is Buffer => b !== null,
   );

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { watchTextArrival } from '../scripts/text-arrival';
 import { useJourneys } from './harness';
 
 // The hidden tabs' first requests, all for the start edition.
@@ -24,21 +25,11 @@ describe('start-up order', () => {
       await route.continue();
     });
     // The moment the headline's text enters the page, on the wall clock the service's log also uses.
-    await j.page.addInitScript((text: string) => {
-      const w = window as unknown as { __headlineAt?: number };
-      new MutationObserver((_, observer) => {
-        if (document.body?.textContent?.includes(text)) {
-          w.__headlineAt = Date.now();
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true });
-    }, title);
+    const arrivedAt = await watchTextArrival(j.page, title, 'wall');
 
     const page = await j.openApp('/');
     await page.getByText(title, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-    const headlineAt = await page.evaluate(
-      () => (window as unknown as { __headlineAt: number }).__headlineAt,
-    );
+    const headlineAt = await arrivedAt();
     const { requests } = await j.adminRequests();
     for (const route of hiddenTabRequests) {
       // The log stamps the answer, so the request went out earlier still.

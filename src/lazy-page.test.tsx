@@ -3,22 +3,13 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { lazyPage, loader } from './lazy-page';
+import { deferred } from './test-support/deferred';
 
 function Greeting({ name }: { name: string }) {
   const [mounts] = useState(() => ++mounted);
   return <Text testID="page">{`Hello ${name} #${mounts}`}</Text>;
 }
 let mounted = 0;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const inSuspense = (node: ReactNode) => (
   <View>

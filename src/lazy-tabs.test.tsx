@@ -74,8 +74,8 @@ async function afterFrame() {
   });
 }
 
-// Each test leaves the module's mount queue empty, so the next one starts afresh.
-it('fetches every chunk after the first frame, then mounts the tabs one per idle slice in order', async () => {
+// The home and more tabs side by side, each with a chunk that arrives when the test says so.
+function renderHomeAndMore() {
   const home = heldChunk('home body');
   const more = heldChunk('more body');
   const Home = deferredTab(home.requested);
@@ -86,6 +86,12 @@ it('fetches every chunk after the first frame, then mounts the tabs one per idle
       <More />
     </View>,
   );
+  return { home, more };
+}
+
+// Each test leaves the module's mount queue empty, so the next one starts afresh.
+it('fetches every chunk after the first frame, then mounts the tabs one per idle slice in order', async () => {
+  const { home, more } = renderHomeAndMore();
   expect(home.requested).not.toHaveBeenCalled();
 
   await afterFrame();
@@ -152,16 +158,7 @@ it.each([
 
 it('fetches and mounts the hidden tabs only once the first screen is complete, or after a few seconds', async () => {
   resetFirstScreen();
-  const home = heldChunk('home body');
-  const more = heldChunk('more body');
-  const Home = deferredTab(home.requested);
-  const More = deferredTab(more.requested);
-  render(
-    <View>
-      <Home />
-      <More />
-    </View>,
-  );
+  const { home, more } = renderHomeAndMore();
   await afterFrame();
   // Their code is not even fetched yet: evaluating it would hold up the first short.
   expect(home.requested).not.toHaveBeenCalled();

@@ -6,7 +6,9 @@
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from './after-paint';
 import { firstScreenShown } from './first-screen';
+import { loader } from './lazy-page';
 import { prefetchPages } from './lazy-pages';
 import { navRef } from './nav-actions';
 import { useAppTheme } from './theme';
@@ -23,19 +25,6 @@ function whenIdle(run: () => void): () => void {
   }
   const timer = setTimeout(run, 16);
   return () => clearTimeout(timer);
-}
-
-/** Runs `run` just after the first frame has been painted. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The animation frame runs before the paint; the timeout it sets runs after it.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 // When the last tab has mounted, the pages are fetched once the main thread is next idle (web) or a moment
@@ -123,21 +112,10 @@ function TabPlaceholder() {
   return <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]} />;
 }
 
-/** One fetch per screen chunk, shared by every tab instance; a failed fetch is forgotten. */
-function chunk(load: () => Promise<ComponentType>): () => Promise<ComponentType> {
-  let pending: Promise<ComponentType> | null = null;
-  return () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    });
-    return pending;
-  };
-}
-
 /** A tab that shows a blank page until its screen has been fetched and its turn to mount has come. */
 export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
-  const fetchScreen = chunk(load);
+  // One fetch per screen chunk, shared by every tab instance; a failed fetch is forgotten.
+  const fetchScreen = loader(load);
   return function DeferredTab() {
     const [Screen, setScreen] = useState<ComponentType | null>(null);
     const focused = useTabFocused();
@@ -164,7 +142,8 @@ export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
           if (live) startTransition(() => setScreen(() => screen));
         },
       };
-      const cancel = afterFirstFrame(() => {
+      // Just after the first frame has been painted.
+      const cancel = afterNextPaint(() => {
         // Every chunk is asked for at once, once the first short is drawn: evaluating them sooner would
         // delay it. Only the mounts take turns.
         void firstScreenShown(firstScreenCapMs).then(() => {

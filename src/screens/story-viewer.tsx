@@ -221,15 +221,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   readMoreText: { color: black, fontWeight: '800', fontSize: 14 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playVideo: {
     width: 76,
     height: 76,

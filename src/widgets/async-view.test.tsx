@@ -5,23 +5,8 @@ import { Text } from 'react-native';
 import { AppStateProvider } from '../app-state-context';
 import type { AppState } from '../state';
 import { testState } from '../test-support/app-state';
+import { type Deferred, deferred } from '../test-support/deferred';
 import { AsyncView } from './async-view';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Each call of load() hands out the next pending promise, so a test settles loads in any order it likes.
 function loads() {

@@ -3,16 +3,7 @@ import { createRef } from 'react';
 import { FlatList, Platform, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { PULL_THRESHOLD, PullTracker, RefreshFlatList, RefreshScrollView } from './pull-to-refresh';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test-support/deferred';
 
 const rows = ['a', 'b', 'c'];
 const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;

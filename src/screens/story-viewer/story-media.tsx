@@ -58,13 +58,5 @@ export function StoryMedia({
 
 const styles = StyleSheet.create({
   video: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: black },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

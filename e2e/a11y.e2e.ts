@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { describeFindings, seriousViolations } from './axe';
-import { phone, useJourneys, type Journey } from './harness';
+import { type Journey, phone, picturesDrawn, useJourneys } from './harness';
 
 const shots = path.resolve(__dirname, '..', 'docs', 'screenshots');
 const load = 30_000;
@@ -411,6 +411,7 @@ describe('accessibility', () => {
         await page.getByTestId('tabHome').click();
         await page.getByTestId('homeList').getByRole('button').nth(3).waitFor({ timeout: load });
         await page.waitForTimeout(1500);
+        await picturesDrawn(page);
         await page.screenshot({ path: name('home') });
 
         await page.getByTestId('homeList').getByTestId('homeRow').first().getByRole('button').first().click();

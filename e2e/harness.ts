@@ -68,6 +68,23 @@ export interface JourneyOptions {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until the pictures on screen have loaded and faded in, so a screenshot shows them as a reader does. */
+export async function picturesDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .every((img) => img.complete),
+    undefined,
+    { timeout: 20_000 },
+  );
+  // A picture fades in over 150 ms once loaded.
+  await sleep(300);
+}
+
 export function useJourneys(options: JourneyOptions = {}): Journey {
   let service: RunningService;
   let app: StaticServer;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { useJourneys } from './harness';
+import { picturesDrawn, useJourneys } from './harness';
 
 const screenshotsDir = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
@@ -71,6 +71,7 @@ describe('home feed', () => {
   it('switches to Hindi from the header pill: tabs relabel and the feed reloads in Hindi', async () => {
     const page = await j.openApp('/');
     await openHome(page);
+    await picturesDrawn(page);
     await page.screenshot({ path: path.join(screenshotsDir, 'home-en-light.png') });
     const { last } = await j.adminRequests();
 
@@ -97,6 +98,7 @@ describe('home feed', () => {
     const page = await j.openApp('/');
     await openHome(page);
     await page.waitForTimeout(800);
+    await picturesDrawn(page);
     await page.screenshot({ path: path.join(screenshotsDir, 'home-hi-dark.png') });
     // The headline of the first row: its serif text.
     const colours = await page.getByTestId('homeScreen').evaluate((el) => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { useJourneys } from './harness';
+import { picturesDrawn, useJourneys } from './harness';
 
 const screenshotsDir = path.resolve(__dirname, '..', 'docs', 'screenshots');
 const indianRupees = /^₹\d{1,2}(,\d{2})*,\d{3}$|^₹\d{1,3}$/;
@@ -51,6 +51,7 @@ describe('gold and silver rates', () => {
     assert.match(await home(page).getByTestId('ratesCard-silver').innerText(), /^₹1,\d{2},\d{3}$/);
     await page.getByTestId('quickLinks').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
+    await picturesDrawn(page);
     await page.screenshot({ path: path.join(screenshotsDir, 'rates-card-en-light.png') });
 
     // The explore tab's card has loaded its own rates too.

@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { ThemeFade } from './theme-fade';
 import { appName } from './a11y/page-title';
 import { setPageLanguage, setPageTitle } from './platform/page-document';
 import { Updater } from './updater';
+import { useTransitionStore } from './use-transition-store';
 import { HindiEditionContext } from './widgets/app-text';
 import { DialogHost } from './widgets/dialog-host';
 import { SnackHost, snackRef } from './widgets/snack-host';
@@ -53,9 +54,12 @@ function subscribeShown(listener: () => void): () => void {
 }
 
 const readShown = () => shownState;
+const showNothing = () => null;
 
 function Root() {
-  const state = useSyncExternalStore(subscribeShown, readShown, readShown);
+  // Empty in the root's first render even when start-up is already through by then: that render blocks, while
+  // the app's first frame drawn as a transition is drawn in slices.
+  const state = useTransitionStore(subscribeShown, readShown, showNothing);
   if (!state) return null;
   return (
     <AppStateProvider value={state}>

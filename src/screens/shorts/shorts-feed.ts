@@ -26,7 +26,7 @@ export class ShortsFeed {
   loadedEdition = '';
   index = 0;
   refreshing = false;
-  /** Bumped on every change, so views can subscribe with useSyncExternalStore. */
+  /** Bumped on every change, so views can subscribe to it. */
   version = 0;
 
   private _shown = true;

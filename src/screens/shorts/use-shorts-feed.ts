@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 import { useAppState, useAppStateRef } from '../../app-state-context';
+import { useTransitionStore } from '../../use-transition-store';
 import { snackRef } from '../../widgets/snack-host';
 import { ShortsFeed } from './shorts-feed';
 
@@ -25,7 +26,7 @@ export function useShortsFeed(pager: RefObject<PagerHandle | null>): ShortsFeed 
         dataSaver: () => appRef.dataSaver,
       }),
   );
-  useSyncExternalStore(feed.subscribe, feed.getVersion, feed.getVersion);
+  useTransitionStore(feed.subscribe, feed.getVersion);
 
   useEffect(() => {
     feed.attach();

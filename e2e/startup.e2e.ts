@@ -65,4 +65,53 @@ describe('start-up order', () => {
       [`${first.hero.id}-960.webp`, 'link'],
     ]);
   });
+  it('draws the first short’s picture from the page before the app has started, and the card takes over', async () => {
+    // Every script is held: what shows meanwhile comes from the page alone.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await j.page.route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = j.page;
+    await page.goto(`${j.appOrigin}/`, { waitUntil: 'commit' });
+    const paint = page.locator('#first-paint');
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll('#first-paint img')] as HTMLImageElement[];
+      return images.length === 2 && images.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    const painted = await paint.boundingBox();
+    const paintedPictures = await paint
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    assert.equal(await paint.getAttribute('aria-hidden'), 'true');
+
+    release();
+    const card = page.getByTestId('shortCard-0');
+    await card.waitFor({ state: 'visible', timeout: 30_000 });
+    await paint.waitFor({ state: 'detached', timeout: 30_000 });
+    // Handed over only once the card's own picture is drawn, in the very place and from the same files.
+    const area = await card.evaluate((el) => {
+      const box = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+      const images = [...el.querySelectorAll('img')] as HTMLImageElement[];
+      return {
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+        pictures: images.map((img) => img.src),
+        drawn: images.every((img) => img.complete && img.naturalWidth > 0),
+      };
+    });
+    assert.ok(painted);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(
+        Math.abs(painted[side] - area.box[side]) < 0.5,
+        `${side}: ${painted[side]} vs ${area.box[side]}`,
+      );
+    }
+    assert.deepEqual(area.pictures, paintedPictures);
+    assert.ok(area.drawn);
+    assert.deepEqual(
+      j.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
 });

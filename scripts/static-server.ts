@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { firstPaintId } from '../src/first-screen';
 import { type FirstPictures, firstShortPictures } from './first-short-pictures';
 
 export interface RuntimeConfig {
@@ -120,14 +121,17 @@ export function firstFrameFonts(root: string): FontPaths {
   return { en: pick(firstFrameFaces.en), hi: pick(firstFrameFaces.hi) };
 }
 
+// A value written into the page's script; a `<` could end the script element.
+const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 // Lets the network work while the bundle parses: a connection to the service is opened at once, the first
 // shorts page (the first frame's only data) is requested in the reader's stored edition, matching the app's
 // own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer, the
 // fonts that edition's first frame draws are fetched before the bundle's styles ask for them, and so is the
 // first short's picture (the card's first, at high priority; the backdrop's at low), unless the data saver is
 // on or the browser asks to save data (the saver draws smaller pictures), or the address opens another page.
+// The picture it hints is left for the body's script to draw.
 function startHints(config: RuntimeConfig, fonts: FontPaths, pictures: FirstPictures): string {
-  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const origin = (value: string) => {
     try {
       return new URL(value).origin;
@@ -149,19 +153,50 @@ function startHints(config: RuntimeConfig, fonts: FontPaths, pictures: FirstPict
     `if(d==='true'||(d===null&&c&&c.saveData===true))return;` +
     // A link into a page shows that page; the shorts tab beneath draws its pictures only once shown.
     `if(typeof location!=='undefined'&&location.pathname!=='/')return;` +
-    `var i=${json(pictures)};i[e].forEach(function(u,n){p(u,'image',null,n===0?'high':'low')})}catch(_){}})()</script>`;
+    `var i=${json(pictures)}[e];if(!i)return;p(i.card,'image',null,'high');` +
+    `if(i.backdrop!==i.card)p(i.backdrop,'image',null,'low');window.__firstPicture=i}catch(_){}})()</script>`;
   return links + preload;
+}
+
+// The shell's tab bar under the shorts pager, as the app lays it out on the web (no safe-area inset there).
+const tabBarHeight = 66;
+
+// Draws the hinted picture at once, where the first short card will draw it: the picture area at the top of
+// the card (sized by the same rule as the card's), the blurred backdrop under the veil, the picture itself
+// fitted inside, and the header's dark band. It is only a picture: no text, nothing to tap (touches go through),
+// hidden from assistive technology. The app removes it once its own first screen is complete; should the app
+// never get there, it goes after 10 s.
+function firstPaint(): string {
+  return (
+    `<script>(function(){try{var i=window.__firstPicture;if(!i)return;` +
+    `var w=innerWidth,h=innerHeight-${tabBarHeight},a=Math.min(Math.max(w/i.ratio,0.32*h),0.52*h);` +
+    `function n(t,c,p){var e=document.createElement(t);e.style.cssText=c;(p||d).appendChild(e);return e}` +
+    `var d=document.createElement('div');d.id=${json(firstPaintId)};d.setAttribute('aria-hidden','true');` +
+    `d.style.cssText='position:fixed;left:0;top:0;width:100%;height:'+a+'px;overflow:hidden;background:#000;` +
+    `pointer-events:none;z-index:2147483647';` +
+    `var f='position:absolute;left:0;top:0;width:100%;height:100%;';` +
+    `var b=n('div',f+'overflow:hidden;transform:scale(1.15)');` +
+    `var g=n('img',f+'object-fit:cover;filter:blur(24px)',b);g.alt='';g.src=i.backdrop;` +
+    `n('div',f+'background:rgba(0,0,0,0.35)');` +
+    `var m=n('img',f+'object-fit:contain');m.alt='';m.fetchPriority='high';m.src=i.card;` +
+    `n('div','position:absolute;left:0;top:0;width:100%;height:64px;` +
+    `background:linear-gradient(rgba(0,0,0,0.4),rgba(0,0,0,0))');` +
+    `document.body.appendChild(d);setTimeout(function(){d.remove()},10000)}catch(_){}})()</script>`
+  );
 }
 
 export function injectConfig(
   html: string,
   config: RuntimeConfig,
   fonts: FontPaths = { en: [], hi: [] },
-  pictures: FirstPictures = { en: [], hi: [] },
+  pictures: FirstPictures = { en: null, hi: null },
 ): string {
-  const json = JSON.stringify(config).replace(/</g, '\\u003c');
-  const script = `<script>window.__CORVANE_CONFIG__=${json}</script>` + startHints(config, fonts, pictures);
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => head + script) : script + html;
+  const script =
+    `<script>window.__CORVANE_CONFIG__=${json(config)}</script>` + startHints(config, fonts, pictures);
+  const head = /<head[^>]*>/i.test(html)
+    ? html.replace(/<head[^>]*>/i, (tag) => tag + script)
+    : script + html;
+  return head.replace(/<body[^>]*>/i, (tag) => tag + firstPaint());
 }
 
 export function startStaticServer(options: {
@@ -186,7 +221,7 @@ export function startStaticServer(options: {
         html,
         options.config,
         firstFrameFonts(root),
-        pictures?.current() ?? { en: [], hi: [] },
+        pictures?.current() ?? { en: null, hi: null },
       );
     } catch {
       // keep the previous copy

@@ -2,12 +2,19 @@
 // feed's error or empty view in its place). Start-up work the reader does not see yet, such as mounting the
 // hidden tabs, waits for it, so it does not hold the main thread while that picture is being drawn.
 
+/**
+ * The element in which the served web page draws the first short's picture before the app has started. The
+ * app's own card lies under it, and takes over once the first screen is complete.
+ */
+export const firstPaintId = 'first-paint';
+
 let shown = false;
 const waiting = new Set<() => void>();
 
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
+  (globalThis as { document?: Document }).document?.getElementById(firstPaintId)?.remove();
   for (const resolve of waiting) resolve();
   waiting.clear();
 }

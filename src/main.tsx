@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api';
 import { AppStateProvider, useAppState } from './app-state-context';
@@ -13,6 +13,7 @@ import { loadFonts } from './fonts';
 import { navRef } from './nav-actions';
 import { linking, RootStack } from './navigation';
 import { dataSaverHint } from './platform/data-saver-hint';
+import { initialSafeAreaMetrics } from './platform/initial-safe-area';
 import { googleSignInClient } from './platform/google-sign-in';
 import { openPreferences } from './platform/preferences';
 import { secureRandomBytes } from './platform/random';
@@ -115,9 +116,10 @@ function AppFrame() {
 
 /** The root view: theme and theme mode, the root page stack and snack-bar host, the shell as home. */
 export function ZulApp() {
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppFrame />
       </SafeAreaProvider>
     </View>

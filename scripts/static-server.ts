@@ -128,8 +128,9 @@ const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 // shorts page (the first frame's only data) is requested in the reader's stored edition, matching the app's
 // own request exactly (URL, CORS mode, no credentials) so that the app's fetch takes the preloaded answer, the
 // fonts that edition's first frame draws are fetched before the bundle's styles ask for them, and so is the
-// first short's picture (the card's first, at high priority; the backdrop's at low), unless the data saver is
-// on or the browser asks to save data (the saver draws smaller pictures), or the address opens another page.
+// first short's picture (the card's and the backdrop's, both drawn at once, at high priority), unless the data
+// saver is on or the browser asks to save data (the saver draws smaller pictures), or the address opens another
+// page.
 // The picture it hints is left for the body's script to draw.
 function startHints(config: RuntimeConfig, fonts: FontPaths, pictures: FirstPictures): string {
   const origin = (value: string) => {
@@ -154,7 +155,7 @@ function startHints(config: RuntimeConfig, fonts: FontPaths, pictures: FirstPict
     // A link into a page shows that page; the shorts tab beneath draws its pictures only once shown.
     `if(typeof location!=='undefined'&&location.pathname!=='/')return;` +
     `var i=${json(pictures)}[e];if(!i)return;p(i.card,'image',null,'high');` +
-    `if(i.backdrop!==i.card)p(i.backdrop,'image',null,'low');window.__firstPicture=i}catch(_){}})()</script>`;
+    `if(i.backdrop!==i.card)p(i.backdrop,'image',null,'high');window.__firstPicture=i}catch(_){}})()</script>`;
   return links + preload;
 }
 

@@ -168,10 +168,10 @@ describe('first short picture hints', () => {
       .filter((l) => l.as === 'image')
       .map((l) => [l.href, l.fetchPriority]);
 
-  it("hints the stored edition's first short picture, the card's at high priority", () => {
+  it("hints the stored edition's first short picture at high priority", () => {
     assert.deepEqual(imageLinks('"en"'), [
       [pictures.en.card, 'high'],
-      [pictures.en.backdrop, 'low'],
+      [pictures.en.backdrop, 'high'],
     ]);
     // One file for both: asked for once.
     assert.deepEqual(imageLinks('"hi"', { dataSaver: 'false', saveData: true }), [

@@ -186,6 +186,27 @@ function firstPaint(): string {
   );
 }
 
+// Runs the bundle's scripts, in their order, once the page's first paint of the picture is on screen (its
+// largest picture reported painted; where the browser does not report that, both pictures loaded and two frames
+// drawn), or after 300 ms at most. Evaluating the bundle holds the main thread for a long task: when its bytes are
+// in first (a cached bundle, a fast link), the picture would otherwise wait for all of it. Without a first paint
+// the scripts run at once. Their bytes are preloaded from the head at low priority, behind the pictures.
+function startAfterPaint(): string {
+  return (
+    `<script>(function(){var s=[].slice.call(document.querySelectorAll('script[data-held-entry]'));` +
+    `function go(){if(!s)return;var l=s;s=null;l.forEach(function(t){var e=document.createElement('script');` +
+    `e.src=t.getAttribute('src');e.async=false;document.body.appendChild(e)})}` +
+    `try{var d=document.getElementById(${json(firstPaintId)}),m=d?[].slice.call(d.getElementsByTagName('img')):[];` +
+    `if(!m.length)return go();setTimeout(go,300);var P=window.PerformanceObserver;` +
+    `if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf('largest-contentful-paint')>=0){` +
+    `new P(function(l,o){if(l.getEntries().some(function(e){return m.indexOf(e.element)>=0&&e.size>=m[0].width*m[0].height*0.9}))` +
+    `{o.disconnect();go()}}).observe({type:'largest-contentful-paint',buffered:true});return}` +
+    `var k=0,q=function(){if(++k===m.length)requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})})};` +
+    `m.forEach(function(x){if(x.complete)q();else{x.addEventListener('load',q);x.addEventListener('error',q)}})` +
+    `}catch(_){go()}})()</script>`
+  );
+}
+
 export function injectConfig(
   html: string,
   config: RuntimeConfig,
@@ -194,10 +215,23 @@ export function injectConfig(
 ): string {
   const script =
     `<script>window.__CORVANE_CONFIG__=${json(config)}</script>` + startHints(config, fonts, pictures);
-  const head = /<head[^>]*>/i.test(html)
-    ? html.replace(/<head[^>]*>/i, (tag) => tag + script)
-    : script + html;
-  return head.replace(/<body[^>]*>/i, (tag) => tag + firstPaint());
+  // The bundle's scripts are fetched at once but run only once the first paint is up (see startAfterPaint).
+  const entries: string[] = [];
+  const held = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src: string) => {
+    entries.push(src);
+    return `<script type="text/x-held" data-held-entry src="${src}"></script>`;
+  });
+  const preloads = entries
+    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
+    .join('');
+  const head = /<head[^>]*>/i.test(held)
+    ? held.replace(/<head[^>]*>/i, (tag) => tag + script + preloads)
+    : script + preloads + held;
+  const body = head.replace(/<body[^>]*>/i, (tag) => tag + firstPaint());
+  if (entries.length === 0) return body;
+  return /<\/body>/i.test(body)
+    ? body.replace(/<\/body>/i, (tag) => startAfterPaint() + tag)
+    : body + startAfterPaint();
 }
 
 export function startStaticServer(options: {

@@ -261,3 +261,37 @@ describe('first short picture hints', () => {
     }
   });
 });
+
+describe('bundle start', () => {
+  const config = { enOrigin: 'http://127.0.0.1:1', hiOrigin: 'http://127.0.0.1:2' };
+  const page =
+    '<html><head><script src="/_expo/a.js" defer></script><script src="/_expo/b.js" defer></script></head>' +
+    '<body><div id="root"></div></body></html>';
+  const html = injectConfig(page, config);
+
+  it('fetches the bundle from the head and holds its scripts for the starter at the end of the body', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.deepEqual(
+      [...head.matchAll(/<link rel="preload" as="script" fetchpriority="low" href="([^"]+)">/g)].map(
+        (m) => m[1],
+      ),
+      ['/_expo/a.js', '/_expo/b.js'],
+    );
+    // Not run where they stand, in their order for the starter.
+    assert.doesNotMatch(html, /<script src=/);
+    assert.deepEqual(
+      [...html.matchAll(/<script type="text\/x-held" data-held-entry src="([^"]+)"><\/script>/g)].map(
+        (m) => m[1],
+      ),
+      ['/_expo/a.js', '/_expo/b.js'],
+    );
+    assert.ok(html.indexOf('script[data-held-entry]') > html.indexOf('<div id="root">'));
+    assert.ok(html.trimEnd().endsWith('</script></body></html>'));
+  });
+
+  it('leaves a page without bundle scripts as it was, apart from the head', () => {
+    const plain = injectConfig('<html><head></head><body><p>x</p></body></html>', config);
+    assert.doesNotMatch(plain, /data-held-entry/);
+    assert.match(plain, /<body><script>[^]*<\/script><p>x<\/p><\/body><\/html>$/);
+  });
+});

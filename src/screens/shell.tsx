@@ -3,7 +3,7 @@
 // the first bundle; the other four fetch their code right after the first frame.
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -153,6 +153,9 @@ function StatusBarStyle({ tab }: { tab: number }) {
 
 export function Shell() {
   const [tab, setTab] = useState(0);
+  // A tab regains focus each time a page above it closes: an unchanged tab is not set again, since React keeps
+  // an update it skips on a component that does not redraw, one per close.
+  const shownTab = useRef(0);
 
   return (
     <>
@@ -164,7 +167,12 @@ export function Shell() {
         screenOptions={{ headerShown: false, lazy: false }}
         screenLayout={reachLayout}
         screenListeners={({ route }) => ({
-          focus: () => setTab(tabs.findIndex((t) => t.route === route.name)),
+          focus: () => {
+            const index = tabs.findIndex((t) => t.route === route.name);
+            if (index === shownTab.current) return;
+            shownTab.current = index;
+            setTab(index);
+          },
         })}
       >
         {tabs.map((entry, i) => (

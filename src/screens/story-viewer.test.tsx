@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState as SystemAppState } from 'react-native';
 
 import { StoryGroup } from '../models';
 import { closePage, openArticle } from '../nav-actions';
@@ -38,6 +39,11 @@ jest.mock('expo-video', () => {
     emit(event: string, payload?: unknown) {
       for (const fn of [...(this.listeners.get(event) ?? [])]) fn(payload);
     }
+    get listening() {
+      let count = 0;
+      for (const set of this.listeners.values()) count += set.size;
+      return count;
+    }
     play = jest.fn(() => {
       this.playing = true;
     });
@@ -63,6 +69,8 @@ interface FakePlayerLike {
   duration: number;
   loop: boolean;
   released: boolean;
+  /** Listeners still attached. */
+  listening: number;
   play: jest.Mock;
   emit(event: string, payload?: unknown): void;
 }
@@ -85,6 +93,12 @@ function story(id: string, slides: object[], extra: object = {}): StoryGroup {
 }
 
 let state: AppState;
+// Undoes what the test in progress replaced, pass or fail.
+let afterThis = () => {};
+afterEach(() => {
+  afterThis();
+  afterThis = () => {};
+});
 beforeEach(async () => {
   players.length = 0;
   jest.clearAllMocks();
@@ -213,6 +227,51 @@ describe('StoryViewer', () => {
     expect(screen.getByTestId('storySlide-0-1')).toBeTruthy();
     expect(player.released).toBe(true);
     expect(players).toHaveLength(1);
+  });
+
+  // Opened and closed again and again, the viewer must not leave a player, a listener or a timer behind.
+  it.each([
+    ['a playing video', 'video'],
+    ['a running picture timer', 'picture'],
+  ] as const)('releases everything it started when it goes during %s', async (_, first) => {
+    // Every app-state subscription the viewer takes, until it removes it.
+    const live = new Set<object>();
+    const subscribe = SystemAppState.addEventListener;
+    SystemAppState.addEventListener = () => {
+      const subscription = { remove: () => live.delete(subscription) };
+      live.add(subscription);
+      return subscription as ReturnType<typeof subscribe>;
+    };
+    afterThis = () => {
+      SystemAppState.addEventListener = subscribe;
+    };
+    jest.clearAllTimers();
+    const video = { type: 'video', poster: media('p'), video: { url: 'http://127.0.0.1:8787/v.mp4' } };
+    const view = show([
+      story('a', first === 'video' ? [video, { image: media('a2') }] : [{ image: media('a1') }, video]),
+    ]);
+    if (first === 'video') {
+      await act(async () => {
+        players[0].status = 'readyToPlay';
+        players[0].duration = 4;
+        players[0].emit('statusChange', { status: 'readyToPlay' });
+      });
+      expect(players[0].play).toHaveBeenCalled();
+    } else {
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('storySlide-0-0')).toBeTruthy();
+    }
+    expect(live.size).toBeGreaterThan(0);
+    view.unmount();
+
+    expect(live.size).toBe(0);
+    for (const player of players) {
+      expect(player.released).toBe(true);
+      expect(player.listening).toBe(0);
+    }
+    // What is left are one-shot callbacks of the frame the viewer went in; nothing runs on after it.
+    act(() => jest.advanceTimersByTime(16));
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('leaves out stories without slides and closes when none is left', () => {

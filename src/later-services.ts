@@ -3,24 +3,6 @@
 // fetches it at once. Only what nothing else in a lazy chunk imports belongs here: a module two chunks share
 // lands in the common chunk, which every start loads.
 // (Tests swap this module for eager imports: Jest runs no dynamic import.)
-import { loader } from './lazy-page';
+import { chunkLoader } from './chunk-loader';
 
-// A chunk that fails to arrive (a dropped connection) is asked for again, a bounded number of times; a later
-// call after the last failure starts over.
-const tries = 3;
-const retryDelayMs = 2000;
-
-function withRetry<T>(load: () => Promise<T>): () => Promise<T> {
-  return loader(async () => {
-    for (let attempt = 1; ; attempt++) {
-      try {
-        return await load();
-      } catch (e) {
-        if (attempt >= tries) throw e;
-        await new Promise((resolve) => setTimeout(resolve, retryDelayMs));
-      }
-    }
-  });
-}
-
-export const loadPush = withRetry(() => import('./push').then((m) => m.Push));
+export const loadPush = chunkLoader(() => import('./push').then((m) => m.Push));

@@ -70,17 +70,26 @@ const prefetchCapMs = 4000;
 export function DialogHost(): React.JSX.Element {
   const open = useSyncExternalStore(subscribe, readOpen, readOpen);
   const [view, setView] = useState(dialogViewNow);
-  const wanted = open !== null;
+  // Each dialog that finds no view asks for it (again, should an earlier fetch have failed).
+  const wanted = open?.id;
   useEffect(() => {
     if (view) return;
     let live = true;
-    const take = (m: ReturnType<typeof dialogViewNow>) => {
-      if (live && m) setView(() => m);
-    };
-    // Asked for at once when a dialog is waiting, otherwise once the first screen is complete. A failed
-    // fetch is tried again with the next dialog.
-    const ready = wanted ? Promise.resolve() : firstScreenShown(prefetchCapMs);
-    void ready.then(() => (live ? loadDialogView() : null)).then(take, () => undefined);
+    // Asked for at once when a dialog is waiting, otherwise once the first screen is complete.
+    const ready = wanted !== undefined ? Promise.resolve() : firstScreenShown(prefetchCapMs);
+    void ready
+      .then(() => (live ? loadDialogView() : null))
+      .then(
+        (m) => {
+          if (live && m) setView(() => m);
+        },
+        () => {
+          // Never arrived: the open dialog is answered as dismissed rather than left waiting for good, and
+          // the next one tries the fetch again.
+          const head = readOpen();
+          if (live && head) closeDialog(head, null);
+        },
+      );
     return () => {
       live = false;
     };

@@ -9,11 +9,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Api } from './api';
 import { AppStateProvider, useAppState } from './app-state-context';
+import { firstScreenShown } from './first-screen';
 import { loadFonts } from './fonts';
+import { loadPush } from './later-services';
 import { navRef } from './nav-actions';
 import { linking, RootStack } from './navigation';
-import { firstScreenShown } from './first-screen';
-import { loadPush } from './later-services';
 import { dataSaverHint } from './platform/data-saver-hint';
 import { googleSignInClient } from './platform/google-sign-in';
 import { openPreferences } from './platform/preferences';

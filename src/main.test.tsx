@@ -1,6 +1,7 @@
 // Start-up order: every step logs into `mockLog`, and the steps that wait are held open by the test.
 import { registerRootComponent } from 'expo';
 
+import { markFirstScreenShown, resetFirstScreen } from './first-screen';
 import { main } from './main';
 import { Push } from './push';
 import { Updater } from './updater';
@@ -69,6 +70,14 @@ jest.mock('./updater', () => ({
   },
 }));
 
+// Jest runs no dynamic import: the services come straight from their (mocked) modules.
+jest.mock('./saved-copies', () => ({
+  savedCopies: { start: jest.fn(() => void mockLog.push('savedCopies.start')) },
+}));
+jest.mock('./later-services', () => ({
+  loadPush: async () => jest.requireMock('./push').Push,
+}));
+
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 it('runs the start-up steps in order, waiting only where it must, and survives failing background tasks', async () => {
@@ -86,8 +95,15 @@ it('runs the start-up steps in order, waiting only where it must, and survives f
   expect(mockLog).not.toContain('refreshAccount');
   mockRelease.fonts();
   await expect(done).resolves.toBeUndefined();
-  expect(mockLog.slice(-5)).toEqual(['load end', 'fonts end', 'refreshAccount', 'Push.init', 'Updater.init']);
+  expect(mockLog.slice(-4)).toEqual(['load end', 'fonts end', 'savedCopies.start', 'refreshAccount']);
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
+
+  // Push and the update checker wait for the first screen.
+  await flush();
+  expect(mockLog).not.toContain('Push.init');
+  markFirstScreenShown();
+  await flush();
+  expect(mockLog.slice(-2)).toEqual(['Push.init', 'Updater.init']);
 
   // The push callback is in place and runs sync, then register.
   const { AppState } = jest.requireMock('./state');
@@ -108,5 +124,28 @@ it('shows the root view even when reading the settings fails', async () => {
   await flush();
   mockRelease.fonts();
   await expect(done).resolves.toBeUndefined();
+  // The first screen is long complete here, so nothing waits.
+  await flush();
   expect(mockLog.slice(-3)).toEqual(['refreshAccount', 'Push.init', 'Updater.init']);
+});
+
+it('starts push and the update checker after a while when the first screen never completes', async () => {
+  jest.useFakeTimers();
+  try {
+    resetFirstScreen();
+    mockLog.length = 0;
+    mockLoad = async () => {};
+    const done = main();
+    await jest.advanceTimersByTimeAsync(0);
+    mockRelease.portrait();
+    await jest.advanceTimersByTimeAsync(0);
+    mockRelease.fonts();
+    await done;
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(mockLog).not.toContain('Push.init');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(mockLog.slice(-2)).toEqual(['Push.init', 'Updater.init']);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -9,7 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api';
 import { AppStateProvider, useAppState } from './app-state-context';
+import { firstScreenShown } from './first-screen';
 import { loadFonts } from './fonts';
+import { loadPush } from './later-services';
 import { navRef } from './nav-actions';
 import { linking, RootStack } from './navigation';
 import { dataSaverHint } from './platform/data-saver-hint';
@@ -19,7 +21,6 @@ import { openPreferences } from './platform/preferences';
 import { secureRandomBytes } from './platform/random';
 import { secureStore } from './platform/secure-store';
 import { enableEdgeToEdge, lockPortrait } from './platform/system-ui';
-import { Push } from './push';
 import { savedCopies } from './saved-copies';
 import { tabBarHeight, tabs } from './screens/shell';
 import { AppState } from './state';
@@ -137,6 +138,9 @@ function background(work: () => Promise<unknown>): void {
 
 let registered = false;
 
+// A first picture slower than this does not hold push and the update checker back any longer.
+const pushCapMs = 4000;
+
 export async function main(): Promise<void> {
   // 1. The binding: the root component exists (drawing nothing yet) and the splash screen stays up.
   if (!registered) {
@@ -167,8 +171,9 @@ export async function main(): Promise<void> {
 
   // 5. Settings changes that concern push reach it from now on.
   state.onPushChange = async () => {
-    await Push.sync(state);
-    await Push.register(state);
+    const push = await loadPush();
+    await push.sync(state);
+    await push.register(state);
   };
 
   // The hidden tabs' first loads go out now, with the shorts tab's, rather than once their code has arrived.
@@ -182,10 +187,14 @@ export async function main(): Promise<void> {
   background(async () => void savedCopies.start(state));
   background(async () => state.applyDataSaverHint(await dataSaverHint()));
 
-  // 7. Background tasks, in this order, none waited for.
+  // 7. Background tasks, in this order, none waited for. Push is fetched once the first screen is complete,
+  // so its code is not in the first bundle.
   background(() => state.refreshAccount());
-  background(() => Push.init(state));
-  background(() => Updater.init(state));
+  void firstScreenShown(pushCapMs).then(async () => {
+    const push = await loadPush().catch(() => null);
+    if (push) background(() => push.init(state));
+    background(() => Updater.init(state));
+  });
 }
 
 const styles = StyleSheet.create({

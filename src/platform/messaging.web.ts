@@ -169,6 +169,3 @@ function browserHost(): WebPushHost {
 }
 
 export const messagingClient: MessagingClient = createWebMessaging(apiBase, browserHost);
-
-/** Nothing runs in the background on the web. */
-export function registerBackgroundMessageHandler(): void {}

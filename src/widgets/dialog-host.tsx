@@ -1,21 +1,10 @@
 // The root host of modal dialogs. Code anywhere (a comment's delete, the update checker) calls
-// `showDialog` and waits for the answer; the one host mounted by the root view draws it.
-// On Android the dialog is a system modal window: it takes the back key and keeps TalkBack inside it.
-// On the web it is an overlay in the root view: Escape stands in for back, and every other part of the
-// page is made inert while it is open, so neither the mouse, Tab nor a screen reader can reach it.
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import {
-  AccessibilityInfo,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type View as ViewHandle,
-} from 'react-native';
+// `showDialog` and waits for the answer; the one host mounted by the root view draws it (dialog-view.tsx).
+// On the web the drawing code is fetched once the first screen is complete, or with the first dialog.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { brandRed, brightRed, useAppTheme, withAlpha } from '../theme';
-import { AppText } from './app-text';
+import { firstScreenShown } from '../first-screen';
+import { dialogViewNow, loadDialogView } from './dialog-view-loader';
 
 export interface DialogAction {
   key: string;
@@ -33,7 +22,7 @@ export interface DialogOptions {
   dismissable?: boolean;
 }
 
-interface Pending {
+export interface Pending {
   id: number;
   options: DialogOptions;
   resolve: (key: string | null) => void;
@@ -59,7 +48,7 @@ const readOpen = (): Pending | null => queue[0] ?? null;
 
 // Only the open dialog can close, and only once: a second tap on a button, or back pressed while the
 // first answer is on its way, does nothing.
-function close(entry: Pending, key: string | null): void {
+export function closeDialog(entry: Pending, key: string | null): void {
   if (queue[0] !== entry) return;
   queue.shift();
   entry.resolve(key);
@@ -74,200 +63,38 @@ export function showDialog(options: DialogOptions): Promise<string | null> {
   });
 }
 
-const isWeb = Platform.OS === 'web';
+// The drawing code is fetched ahead once the first screen is complete, so that a dialog opened offline later
+// still shows; a picture slower than this does not hold it back longer.
+const prefetchCapMs = 4000;
 
 export function DialogHost(): React.JSX.Element {
   const open = useSyncExternalStore(subscribe, readOpen, readOpen);
-  if (!open) return <></>;
-  // Keyed by the dialog, so each one opens afresh (focus, animation) even when one follows another.
-  return isWeb ? <WebLayer key={open.id} entry={open} /> : <NativeLayer key={open.id} entry={open} />;
-}
-
-function NativeLayer({ entry }: { entry: Pending }) {
-  const titleRef = useRef<ViewHandle>(null);
-  const dismissable = entry.options.dismissable !== false;
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      // Android's back key; when the dialog may not be dismissed it is swallowed here.
-      onRequestClose={() => {
-        if (dismissable) close(entry, null);
-      }}
-      onShow={() => {
-        if (titleRef.current) AccessibilityInfo.sendAccessibilityEvent(titleRef.current, 'focus');
-      }}
-      testID="dialogModal"
-    >
-      <DialogCard entry={entry} titleRef={titleRef} />
-    </Modal>
-  );
-}
-
-function WebLayer({ entry }: { entry: Pending }) {
-  const layerRef = useRef<ViewHandle>(null);
-  const firstActionRef = useRef<ViewHandle>(null);
-  const dismissable = entry.options.dismissable !== false;
-
-  // Everything outside the layer goes inert, and focus moves in; both are undone on close, and focus
-  // goes back where it was when that element is still on the page.
+  const [view, setView] = useState(dialogViewNow);
+  // Each dialog that finds no view asks for it (again, should an earlier fetch have failed).
+  const wanted = open?.id;
   useEffect(() => {
-    const layer = layerRef.current as unknown as HTMLElement | null;
-    if (!layer || typeof document === 'undefined') return;
-    const before = document.activeElement as HTMLElement | null;
-    const madeInert: HTMLElement[] = [];
-    for (let node: HTMLElement | null = layer; node && node !== document.body; node = node.parentElement) {
-      const parent: HTMLElement | null = node.parentElement;
-      if (!parent) break;
-      for (const sibling of Array.from(parent.children)) {
-        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-        sibling.inert = true;
-        madeInert.push(sibling);
-      }
-    }
-    const first = firstActionRef.current as unknown as HTMLElement | null;
-    first?.focus();
+    if (view) return;
+    let live = true;
+    // Asked for at once when a dialog is waiting, otherwise once the first screen is complete.
+    const ready = wanted !== undefined ? Promise.resolve() : firstScreenShown(prefetchCapMs);
+    void ready
+      .then(() => (live ? loadDialogView() : null))
+      .then(
+        (m) => {
+          if (live && m) setView(() => m);
+        },
+        () => {
+          // Never arrived: the open dialog is answered as dismissed rather than left waiting for good, and
+          // the next one tries the fetch again.
+          const head = readOpen();
+          if (live && head) closeDialog(head, null);
+        },
+      );
     return () => {
-      for (const element of madeInert) element.inert = false;
-      if (before && before.isConnected && typeof before.focus === 'function') before.focus();
+      live = false;
     };
-  }, []);
-
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      if (dismissable) close(entry, null);
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [entry, dismissable]);
-
-  return (
-    <View ref={layerRef} style={[StyleSheet.absoluteFill, styles.webLayer]}>
-      <DialogCard entry={entry} firstActionRef={firstActionRef} />
-    </View>
-  );
+  }, [view, wanted]);
+  if (!open || !view) return <></>;
+  // Keyed by the dialog, so each one opens afresh (focus, animation) even when one follows another.
+  return <view.DialogLayer key={open.id} entry={open} close={closeDialog} />;
 }
-
-// The card is one tone lower than Material's usual dialog container: on that one the red action labels
-// fall just short of the 4.5:1 contrast small text needs, in both themes.
-function DialogCard({
-  entry,
-  titleRef,
-  firstActionRef,
-}: {
-  entry: Pending;
-  titleRef?: React.Ref<ViewHandle>;
-  firstActionRef?: React.Ref<ViewHandle>;
-}) {
-  const theme = useAppTheme();
-  const { title, message, actions } = entry.options;
-  const dismissable = entry.options.dismissable !== false;
-  const ids = `dialog-${entry.id}`;
-  const outside = useCallback(() => {
-    if (dismissable) close(entry, null);
-  }, [entry, dismissable]);
-
-  return (
-    <View style={[styles.scrim, { backgroundColor: withAlpha(theme.colors.scrim, 0.32) }]}>
-      {/* The tap outside; not a control of its own for screen readers, who close with back. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={outside}
-        focusable={false}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        testID="dialogScrim"
-      />
-      <View
-        role="alertdialog"
-        aria-modal
-        accessibilityViewIsModal
-        aria-labelledby={`${ids}-title`}
-        aria-describedby={message ? `${ids}-message` : undefined}
-        style={[styles.card, { backgroundColor: theme.colors.surfaceContainer }]}
-        testID="dialog"
-      >
-        {/* Screen readers land on the title when the dialog opens. */}
-        <View ref={titleRef} accessible role="heading" nativeID={`${ids}-title`}>
-          <AppText style={[styles.title, { color: theme.colors.onSurface }]}>{title}</AppText>
-        </View>
-        {message ? (
-          <AppText
-            nativeID={`${ids}-message`}
-            style={[styles.message, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {message}
-          </AppText>
-        ) : null}
-        <View style={styles.actions}>
-          {actions.map((action, index) => {
-            const color =
-              action.style === 'destructive' ? (theme.dark ? brightRed : brandRed) : theme.colors.primary;
-            return (
-              <Pressable
-                key={action.key}
-                ref={index === 0 ? firstActionRef : undefined}
-                onPress={() => close(entry, action.key)}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                android_ripple={{ color: withAlpha(theme.colors.primary, 0.12) }}
-                style={styles.action}
-                testID={`dialogAction-${action.key}`}
-              >
-                <AppText
-                  style={[
-                    styles.actionLabel,
-                    { color, fontWeight: action.style === 'destructive' ? '700' : '600' },
-                  ]}
-                >
-                  {action.label}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  webLayer: { zIndex: 1000 },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    width: '100%',
-    minWidth: 280,
-    maxWidth: 560,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 18,
-  },
-  title: { fontSize: 22, lineHeight: 28, fontWeight: '500' },
-  message: { fontSize: 14, lineHeight: 20, marginTop: 16 },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: 8,
-    marginTop: 24,
-    marginRight: -12,
-  },
-  action: {
-    minHeight: 40,
-    minWidth: 48,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  actionLabel: { fontSize: 14, letterSpacing: 0.1 },
-});

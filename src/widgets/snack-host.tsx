@@ -1,22 +1,11 @@
 // The root host of floating snack-bar messages. Code without a screen of its own (push banners, the
-// update checker) reaches it through `snackRef`; a new message replaces the one shown.
-import {
-  createRef,
-  type Ref,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useState,
-} from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+// update checker) reaches it through `snackRef`; a new message replaces the one shown. The drawing code
+// (snack-view.tsx) is fetched on the web once the first screen is complete, or with the first message, which
+// then shows as soon as it is in.
+import { createRef, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { contentName } from '../a11y/content-name';
-import { visibleName } from '../a11y/visible-name';
-import { black, useAppTheme, white, withAlpha } from '../theme';
-import { AppText } from './app-text';
+import { firstScreenShown } from '../first-screen';
+import { snackViewNow, loadSnackView } from './snack-view-loader';
 
 export interface SnackAction {
   label: string;
@@ -45,16 +34,9 @@ export const snackRef = createRef<SnackHostHandle>();
 /** How long a message that is not persistent stays. */
 export const snackDurationMs = 4000;
 
-const fadeMs = 150;
-const swipeDismissDistance = 64;
-
-interface Shown extends SnackOptions {
-  id: number;
-}
-
-let nextSnackId = 1;
-
-const useNativeDriver = Platform.OS !== 'web';
+// The view is fetched ahead once the first screen is complete; a picture slower than this does not hold it
+// back longer.
+const prefetchCapMs = 4000;
 
 export function SnackHost({
   ref,
@@ -66,143 +48,59 @@ export function SnackHost({
   /** Spoken after the message: a tap dismisses it. In the reader's edition. */
   dismissHint?: string;
 }) {
-  const theme = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [dragX] = useState(() => new Animated.Value(0));
+  const [view, setView] = useState(snackViewNow);
+  const viewRef = useRef<SnackHostHandle>(null);
+  // The last message asked for before the view was in (a newer one replaces it, as on screen).
+  const waiting = useRef<SnackOptions | null>(null);
+  const [wanted, setWanted] = useState(false);
 
-  const hideMessage = useCallback(
-    (id: number) => {
-      Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver }).start(() => {
-        // A message shown while this one faded out stays.
-        setShown((current) => (current?.id === id ? null : current));
-      });
-    },
-    [opacity],
-  );
-
-  const show = useCallback(
-    (options: SnackOptions) => {
-      dragX.setValue(0);
-      setShown({ ...options, id: nextSnackId++ });
-      Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver }).start();
-    },
-    [opacity, dragX],
-  );
-
-  const shownId = shown?.id;
   useImperativeHandle(
     ref,
     () => ({
-      show,
-      hide: () => {
-        if (shownId !== undefined) hideMessage(shownId);
+      show(options) {
+        if (viewRef.current) {
+          viewRef.current.show(options);
+        } else {
+          waiting.current = options;
+          setWanted(true);
+        }
+      },
+      hide() {
+        if (viewRef.current) viewRef.current.hide();
+        else waiting.current = null;
       },
     }),
-    [show, hideMessage, shownId],
+    [],
   );
 
-  const persistent = shown?.persistent === true;
   useEffect(() => {
-    if (shownId === undefined || persistent) return;
-    const timer = setTimeout(() => hideMessage(shownId), snackDurationMs);
-    return () => clearTimeout(timer);
-  }, [shownId, persistent, hideMessage]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => dragX.setValue(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) > swipeDismissDistance && shownId !== undefined) hideMessage(shownId);
-          else Animated.spring(dragX, { toValue: 0, useNativeDriver }).start();
+    if (view) return;
+    let live = true;
+    // A failed fetch is tried again with the next message.
+    const ready = wanted ? Promise.resolve() : firstScreenShown(prefetchCapMs);
+    void ready
+      .then(() => (live ? loadSnackView() : null))
+      .then(
+        (m) => {
+          if (live && m) setView(() => m);
         },
-        onPanResponderTerminate: () => dragX.setValue(0),
-      }),
-    [dragX, hideMessage, shownId],
-  );
+        () => {
+          if (live) setWanted(false);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [view, wanted]);
 
-  if (!shown) return null;
-  const dismiss = () => hideMessage(shown.id);
+  // The view's handle is in place by now (its layout effects run first).
+  useEffect(() => {
+    if (!view) return;
+    const options = waiting.current;
+    waiting.current = null;
+    if (options) viewRef.current?.show(options);
+  }, [view]);
 
-  const banner = shown.background !== undefined;
-  const background = shown.background ?? theme.colors.inverseSurface;
-  const textColor = banner ? white : theme.colors.inverseOnSurface;
-  const bodyColor = banner ? withAlpha(white, 0.7) : theme.colors.inverseOnSurface;
-  const action = shown.action;
-
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.layer, { bottom: (insets?.bottom ?? 0) + bottomOffset + 8 }]}
-    >
-      <Animated.View
-        {...pan.panHandlers}
-        style={[styles.snack, { backgroundColor: background, opacity, transform: [{ translateX: dragX }] }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="snack"
-      >
-        <Pressable
-          style={styles.texts}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityHint={dismissHint}
-          {...contentName(visibleName(shown.message, shown.body))}
-        >
-          <AppText
-            style={[styles.message, { color: textColor, fontWeight: banner ? '800' : '500' }]}
-            numberOfLines={2}
-          >
-            {shown.message}
-          </AppText>
-          {shown.body ? (
-            <AppText style={[styles.body, { color: bodyColor }]} numberOfLines={2}>
-              {shown.body}
-            </AppText>
-          ) : null}
-        </Pressable>
-        {action ? (
-          <Pressable
-            style={styles.action}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            hitSlop={8}
-            onPress={() => {
-              dismiss();
-              action.onPress();
-            }}
-          >
-            <AppText style={[styles.actionLabel, { color: action.color ?? theme.colors.inversePrimary }]}>
-              {action.label}
-            </AppText>
-          </Pressable>
-        ) : null}
-      </Animated.View>
-    </View>
-  );
+  if (!view) return null;
+  return <view.SnackView ref={viewRef} bottomOffset={bottomOffset} dismissHint={dismissHint} />;
 }
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 12, right: 12 },
-  snack: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    elevation: 6,
-    shadowColor: black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  texts: { flex: 1, paddingVertical: 14 },
-  message: { fontSize: 14, lineHeight: 20 },
-  body: { fontSize: 12.5, lineHeight: 17, marginTop: 2 },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  actionLabel: { fontSize: 14, fontWeight: '800', letterSpacing: 0.4 },
-});

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { openArticle, openSection } from '../nav-actions';
 import type { AppState } from '../state';
@@ -42,7 +41,7 @@ async function answerHome(edition = 'en', home: unknown = homeJson, extra: { bre
 }
 
 function items(): HomeItem[] {
-  const list = screen.UNSAFE_getAllByType(FlashList).find((l) => l.props.testID === 'homeList');
+  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'homeList');
   if (!list) throw new Error('home list not shown');
   return list.props.data as HomeItem[];
 }

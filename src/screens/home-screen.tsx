@@ -2,8 +2,7 @@
 // down and returns on the way up. The tab stays mounted, so the page, its appended rows and the scroll position
 // survive tab switches and pushed pages.
 import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
-import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
@@ -14,7 +13,7 @@ import { OutlinedButton } from '../widgets/buttons';
 import { LeadCard, RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
-import { RefreshFlashList } from '../widgets/pull-to-refresh';
+import { RefreshFlatList } from '../widgets/pull-to-refresh';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { RowMemoryProvider } from '../widgets/row-memory';
 import { BreakingBar } from './home/breaking-bar';
@@ -30,7 +29,7 @@ import { RatesCard } from './rates/rates-card';
 
 // Scroll events drive the header on the UI thread where the platform has one.
 const useNativeDriver = Platform.OS !== 'web';
-const AnimatedRefreshList = Animated.createAnimatedComponent(RefreshFlashList<HomeItem>);
+const AnimatedRefreshFlatList = Animated.createAnimatedComponent(RefreshFlatList<HomeItem>);
 
 // The headings follow the edition on their own, so the list need not redraw its rows when it changes.
 function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
@@ -94,10 +93,6 @@ function HomeFooter() {
 }
 
 const keyOf = (item: HomeItem) => item.key;
-// Article rows share one pool of cells, so an appended row takes over a cell that scrolled away instead of
-// mounting a new card. Every other item is one of a kind (a section block's strip keeps its own scroll), so
-// each keeps a cell of its own.
-const typeOf = (item: HomeItem) => (item.kind === 'row' ? 'row' : item.key);
 
 // The rows that load their own data or keep a rotation find it in the screen's row memory, which outlives the
 // list's recycling of them.
@@ -166,11 +161,10 @@ function HomeFeedScreen() {
     <View style={frame} testID="homeScreen">
       <View style={styles.clip}>
         <FooterContext.Provider value={footer}>
-          <AnimatedRefreshList
+          <AnimatedRefreshFlatList
             testID="homeList"
             data={items}
             keyExtractor={keyOf}
-            getItemType={typeOf}
             renderItem={renderItem}
             onRefresh={refresh}
             refreshOffset={homeHeaderHeight}
@@ -179,8 +173,10 @@ function HomeFeedScreen() {
             alwaysBounceVertical
             contentContainerStyle={styles.content}
             ListFooterComponent={HomeFooter}
-            // Rows are only ever added at the end or the whole page replaced: nothing above the reader moves.
-            maintainVisibleContentPosition={noAnchoring}
+            windowSize={5}
+            initialNumToRender={8}
+            // Small batches: each is one task, and a row card is dear to draw on a slow phone.
+            maxToRenderPerBatch={4}
           />
         </FooterContext.Provider>
         <HomeHeader translateY={headerY} />
@@ -188,8 +184,6 @@ function HomeFeedScreen() {
     </View>
   );
 }
-
-const noAnchoring = { disabled: true };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -2,7 +2,6 @@
 // nothing in the browser, so there a small touch handler stands in: a downward drag that starts with the list at
 // its top and goes past PULL_THRESHOLD shows a spinner on a white disc and runs onRefresh until it settles. It
 // never cancels the browser's own scrolling, and an upward swipe gives up at once, so paging lists keep paging.
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -44,9 +43,6 @@ interface RefreshProps {
 
 export type RefreshFlatListProps<T> = Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl'> &
   RefreshProps & { ref?: Ref<FlatList<T>> };
-
-export type RefreshFlashListProps<T> = Omit<FlashListProps<T>, 'onRefresh' | 'refreshing' | 'refreshControl'> &
-  RefreshProps & { ref?: Ref<FlashListRef<T>> };
 
 export type RefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> &
   RefreshProps & { ref?: Ref<ScrollView>; children?: ReactNode };
@@ -290,32 +286,6 @@ export function RefreshFlatList<T>({
       scrollTop={() => scrollTopOf(list)}
     >
       <FlatList ref={bind} {...rest} style={[noBrowserPull, rest.style]} />
-    </WebPull>
-  );
-}
-
-/** The recycling list with the same pull: long lists whose rows reuse mounted cells instead of mounting new ones. */
-export function RefreshFlashList<T>({
-  ref,
-  onRefresh,
-  refreshOffset,
-  spinnerStyle,
-  ...rest
-}: RefreshFlashListProps<T>) {
-  const { refreshing, run } = useRefreshRunner(onRefresh);
-  const [list, bind] = useForwardedView<FlashListRef<T>>(ref);
-  if (Platform.OS !== 'web') {
-    return <FlashList ref={ref} {...rest} refreshControl={nativeControl(refreshing, run, refreshOffset)} />;
-  }
-  return (
-    <WebPull
-      refreshing={refreshing}
-      run={run}
-      offset={refreshOffset ?? 0}
-      spinnerStyle={spinnerStyle}
-      scrollTop={() => scrollTopOf(list)}
-    >
-      <FlashList ref={bind} {...rest} style={{ ...noBrowserPull, ...rest.style }} />
     </WebPull>
   );
 }

@@ -2,7 +2,7 @@
 // nothing in the browser, so there a small touch handler stands in: a downward drag that starts with the list at
 // its top and goes past PULL_THRESHOLD shows a spinner on a white disc and runs onRefresh until it settles. It
 // never cancels the browser's own scrolling, and an upward swipe gives up at once, so paging lists keep paging.
-import { useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -274,9 +274,6 @@ export function RefreshFlatList<T>({
 }: RefreshFlatListProps<T>) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
   const [list, bind] = useForwardedView<FlatList<T>>(ref);
-  // The same style while the caller's is the same: the list is a pure component, and a new array would redraw
-  // every listed row whenever the screen around it renders.
-  const style = useMemo(() => [noBrowserPull, rest.style], [rest.style]);
   if (Platform.OS !== 'web') {
     return <FlatList ref={ref} {...rest} refreshControl={nativeControl(refreshing, run, refreshOffset)} />;
   }
@@ -288,7 +285,7 @@ export function RefreshFlatList<T>({
       spinnerStyle={spinnerStyle}
       scrollTop={() => scrollTopOf(list)}
     >
-      <FlatList ref={bind} {...rest} style={style} />
+      <FlatList ref={bind} {...rest} style={[noBrowserPull, rest.style]} />
     </WebPull>
   );
 }

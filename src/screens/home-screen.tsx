@@ -183,8 +183,9 @@ function HomeFeedScreen() {
             ListFooterComponent={HomeFooter}
             windowSize={5}
             initialNumToRender={8}
-            // Small batches: each is one task, and a row card is dear to draw on a slow phone.
-            maxToRenderPerBatch={4}
+            // A batch mounts only the rows' light boxes (their cards follow in slices), so it can be large:
+            // fewer batches are fewer redraws of the list.
+            maxToRenderPerBatch={10}
           />
         </FooterContext.Provider>
         <HomeHeader translateY={headerY} />

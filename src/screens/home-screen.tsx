@@ -1,13 +1,13 @@
 // The home tab: the edition's front page as one virtualised list under a header that slides away on the way
 // down and returns on the way up. The tab stays mounted, so the page, its appended rows and the scroll position
 // survive tab switches and pushed pages.
-import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
-import type { Section } from '../models';
+import type { Article, Section } from '../models';
 import { useAppTheme } from '../theme';
 import { OutlinedButton } from '../widgets/buttons';
 import { LeadCard, RowCard } from '../widgets/cards';
@@ -37,6 +37,19 @@ function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
   return <SectionTitle title={app.t(titleKey)} />;
 }
 
+// A row the list has just mounted draws an empty box of a card's usual height first, and its card in a deferred
+// render that React draws in slices: scrolling mounts a batch of rows at a time, and a batch of whole cards
+// drawn at once is a long task on a slow phone.
+function ArticleRow({ article, divider }: { article: Article; divider: boolean }) {
+  const drawn = useDeferredValue(true, false);
+  return (
+    <View testID="homeRow">
+      {divider ? <Divider inset={16} /> : null}
+      {drawn ? <RowCard article={article} showSection /> : <View style={styles.pendingRow} />}
+    </View>
+  );
+}
+
 const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sections: readonly Section[] }) {
   switch (item.kind) {
     case 'breaking':
@@ -54,12 +67,7 @@ const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sect
     case 'title':
       return <HomeTitle titleKey={item.titleKey} />;
     case 'row':
-      return (
-        <View testID="homeRow">
-          {item.divider ? <Divider inset={16} /> : null}
-          <RowCard article={item.article} showSection />
-        </View>
-      );
+      return <ArticleRow article={item.article} divider={item.divider} />;
     case 'block':
       return <SectionBlockView block={item.block} sections={sections} />;
   }
@@ -175,8 +183,9 @@ function HomeFeedScreen() {
             ListFooterComponent={HomeFooter}
             windowSize={5}
             initialNumToRender={8}
-            // Small batches: each is one task, and a row card is dear to draw on a slow phone.
-            maxToRenderPerBatch={4}
+            // A batch mounts only the rows' light boxes (their cards follow in slices), so it can be large:
+            // fewer batches are fewer redraws of the list.
+            maxToRenderPerBatch={10}
           />
         </FooterContext.Provider>
         <HomeHeader translateY={headerY} />
@@ -191,5 +200,7 @@ const styles = StyleSheet.create({
   // The header slides up under this edge rather than over the status bar.
   clip: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: homeHeaderHeight, paddingBottom: 16 },
+  // A row card's picture (82) and its padding: most cards are this tall.
+  pendingRow: { height: 106 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, minHeight: 80 },
 });

@@ -30,7 +30,21 @@ function rows(prefix: string, articles: readonly Article[]): HomeItem[] {
   });
 }
 
+// The items made for each loaded page. An append then hands the list the very same header, card and block
+// items, so none of them redraws: the list keeps its first rows mounted, and a header redrawn on every page of
+// latest news was a long task of its own.
+const madePages = new WeakMap<HomeData, readonly HomeItem[]>();
+
 export function homeItems(data: HomeData, moreLatest: readonly Article[]): HomeItem[] {
+  let page = madePages.get(data);
+  if (page === undefined) {
+    page = pageItems(data);
+    madePages.set(data, page);
+  }
+  return [...page, ...rows('more', moreLatest)];
+}
+
+function pageItems(data: HomeData): HomeItem[] {
   const { home } = data;
   const items: HomeItem[] = [];
   if (data.breaking.length > 0) items.push({ kind: 'breaking', key: 'breaking', items: data.breaking });
@@ -47,6 +61,5 @@ export function homeItems(data: HomeData, moreLatest: readonly Article[]): HomeI
     items.push({ kind: 'title', key: 'title:latest', titleKey: 'latest' }, ...rows('latest', home.latest));
   }
   home.bySection.forEach((block, i) => items.push({ kind: 'block', key: `block:${i}:${block.slug}`, block }));
-  items.push(...rows('more', moreLatest));
   return items;
 }

@@ -51,11 +51,13 @@ export interface JsWeight {
  * headline), raw and gzip-compressed. Chunks the app fetches afterwards on its own (hidden tabs, pages fetched
  * ahead) are not part of the first load, however soon they follow.
  */
+const isScript = (url: string) => /\.m?js$/.test(new URL(url).pathname);
+
 export async function firstLoadJs(browser: Browser, url: string, firstText: string): Promise<JsWeight> {
   const { page } = await newPhonePage(browser);
   const bodies = new Map<string, Promise<Buffer | null>>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
+    if (response.request().resourceType() === 'script' || isScript(response.url())) {
       bodies.set(
         response.url(),
         response.body().catch(() => null),
@@ -69,7 +71,8 @@ export async function firstLoadJs(browser: Browser, url: string, firstText: stri
     (at) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.startTime < at)
+        // The page may preload the entry files and run them later: any script file asked for counts.
+        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.startTime < at)
         .map((e) => e.name),
     await arrivedAt(),
   );

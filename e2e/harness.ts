@@ -75,7 +75,8 @@ export async function picturesDrawn(page: Page): Promise<void> {
       [...document.images]
         .filter((img) => {
           const box = img.getBoundingClientRect();
-          return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          // A hidden tab's pictures are laid out but never drawn (content-visibility: hidden).
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && img.checkVisibility();
         })
         .every((img) => img.complete),
     undefined,

@@ -114,4 +114,17 @@ describe('start-up order', () => {
       [],
     );
   });
+  it('takes the page’s first paint away as soon as the reader moves on to another tab', async () => {
+    // The first short's picture is late, so the first screen is not complete when the reader leaves it.
+    await j.page.route('**/api/uploads/*-960.webp', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 8000));
+      await route.continue().catch(() => {});
+    });
+    const page = j.page;
+    await page.goto(`${j.appOrigin}/`, { waitUntil: 'commit' });
+    await page.locator('#first-paint').waitFor({ state: 'attached' });
+    await page.getByTestId('tabHome').click({ timeout: 30_000 });
+    await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('homeRow').first().waitFor({ state: 'visible', timeout: 30_000 });
+  });
 });

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api';
 import { AppStateProvider, useAppState } from './app-state-context';
-import { firstScreenShown } from './first-screen';
+import { firstScreenShown, markFirstScreenShown } from './first-screen';
 import { loadFonts } from './fonts';
 import { loadPush } from './later-services';
 import { navRef } from './nav-actions';
@@ -96,7 +96,12 @@ function AppFrame() {
             // Each screen names the page itself (usePageTitle), after the story or section it shows.
             documentTitle={{ enabled: false }}
             onReady={followRoute}
-            onStateChange={followRoute}
+            onStateChange={() => {
+              // A reader who has moved on (another tab, a page) no longer waits for the first screen: what it
+              // holds back (the page's first paint above everything, the hidden tabs) goes now.
+              markFirstScreenShown();
+              followRoute();
+            }}
           >
             <RootStack />
           </NavigationContainer>

@@ -17,3 +17,17 @@ export function chunkLoader<T>(load: () => Promise<T>): () => Promise<T> {
     }
   });
 }
+
+/** A chunk loaded as above that also hands its module over synchronously once it is in. */
+export function lateModule<T>(load: () => Promise<T>): { now(): T | null; load(): Promise<T> } {
+  let loaded: T | null = null;
+  return {
+    now: () => loaded,
+    load: chunkLoader(() =>
+      load().then((m) => {
+        loaded = m;
+        return m;
+      }),
+    ),
+  };
+}

@@ -19,11 +19,10 @@ import { withImageGate } from '../widgets/image-gate';
 import { withSkippedWhenHidden } from '../widgets/tab-scene';
 import { ExploreScreen, HomeScreen, MoreScreen, StoriesScreen } from '../lazy-tabs';
 import { ShortsScreen } from './shorts-screen';
+import { tabBarHeight } from './tab-bar-height';
 
 export { useTabFocused } from '../use-tab-focused';
-
-/** Height of the bottom bar above the system's safe-area inset. */
-export const tabBarHeight = 66;
+export { tabBarHeight };
 
 interface TabEntry {
   route: keyof TabParamList;

@@ -19,6 +19,11 @@ export function markFirstScreenShown(): void {
   waiting.clear();
 }
 
+/** Whether the first screen is complete. */
+export function isFirstScreenShown(): boolean {
+  return shown;
+}
+
 /** Resolves once the first screen is complete, or after `capMs` at the latest (a slow picture). */
 export function firstScreenShown(capMs: number): Promise<void> {
   if (shown) return Promise.resolve();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { AppStateProvider } from '../app-state-context';
+import { markFirstScreenShown, resetFirstScreen } from '../first-screen';
 import { ZulApp } from '../main';
 import { navRef } from '../nav-actions';
 import { setStatusBarStyle } from '../platform/system-ui';
@@ -79,6 +80,7 @@ const currentTab = () => navRef.getCurrentRoute()?.name;
 const statusBar = () => jest.mocked(setStatusBarStyle).mock.lastCall?.[0];
 
 beforeEach(() => {
+  markFirstScreenShown();
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
   jest.mocked(setStatusBarStyle).mockClear();
   backHandlers = [];
@@ -104,6 +106,23 @@ describe('Shell', () => {
     expect(screen.getByTestId('tabHome').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('tabShorts').props.accessibilityState).toMatchObject({ selected: false });
     expect(mockMounts).toEqual({ shorts: 1, home: 1, stories: 1, explore: 1, more: 1 });
+  });
+
+  it('builds only the shorts tab until the first screen is complete, and the rest then', async () => {
+    resetFirstScreen();
+    await renderApp();
+    expect(mockMounts).toEqual({ shorts: 1 });
+    await act(async () => markFirstScreenShown());
+    await settle();
+    expect(mockMounts).toEqual({ shorts: 1, home: 1, stories: 1, explore: 1, more: 1 });
+  });
+
+  it('builds a tab the reader opens before the first screen is complete', async () => {
+    resetFirstScreen();
+    await renderApp();
+    await tap('tabExplore');
+    expect(currentTab()).toBe('ExploreTab');
+    expect(mockMounts.explore).toBe(1);
   });
 
   it('hides the tabs not shown from TalkBack, descendants and all', async () => {

@@ -3,7 +3,7 @@
 // the first bundle; the other four fetch their code right after the first frame.
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { reachLayout } from '../a11y/reach-when-focused';
 import { toggleProps } from '../a11y/toggle-state';
 import { AppIcons, type AppIconName } from '../app-icons';
 import { useAppState } from '../app-state-context';
+import { firstScreenShown, isFirstScreenShown } from '../first-screen';
 import type { TabParamList } from '../nav-actions';
 import { setStatusBarStyle } from '../platform/system-ui';
 import { useAppTheme } from '../theme';
@@ -19,11 +20,10 @@ import { withImageGate } from '../widgets/image-gate';
 import { withSkippedWhenHidden } from '../widgets/tab-scene';
 import { ExploreScreen, HomeScreen, MoreScreen, StoriesScreen } from '../lazy-tabs';
 import { ShortsScreen } from './shorts-screen';
+import { tabBarHeight } from './tab-bar-height';
 
 export { useTabFocused } from '../use-tab-focused';
-
-/** Height of the bottom bar above the system's safe-area inset. */
-export const tabBarHeight = 66;
+export { tabBarHeight };
 
 interface TabEntry {
   route: keyof TabParamList;
@@ -151,8 +151,32 @@ function StatusBarStyle({ tab }: { tab: number }) {
   return null;
 }
 
+// The hidden tabs wait for the first screen no longer than their views do (lazy-tabs).
+const hiddenTabsCapMs = 4000;
+
+/**
+ * False until the first screen is complete: until then the navigator builds the shown tab alone, so the first
+ * short's render carries nothing of the four tabs beneath it. They are built then, in a transition; their data
+ * loads began at start all the same (tab-preload), and a tab the reader opens earlier is built at once.
+ */
+function useHiddenTabsBuilt(): boolean {
+  const [built, setBuilt] = useState(isFirstScreenShown);
+  useEffect(() => {
+    if (built) return;
+    let live = true;
+    void firstScreenShown(hiddenTabsCapMs).then(() => {
+      if (live) startTransition(() => setBuilt(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [built]);
+  return built;
+}
+
 export function Shell() {
   const [tab, setTab] = useState(0);
+  const hiddenTabsBuilt = useHiddenTabsBuilt();
   // A tab regains focus each time a page above it closes: an unchanged tab is not set again, since React keeps
   // an update it skips on a component that does not redraw, one per close.
   const shownTab = useRef(0);
@@ -164,7 +188,7 @@ export function Shell() {
         initialRouteName="ShortsTab"
         backBehavior="firstRoute"
         tabBar={(props) => <ShellTabBar {...props} />}
-        screenOptions={{ headerShown: false, lazy: false }}
+        screenOptions={{ headerShown: false, lazy: !hiddenTabsBuilt }}
         screenLayout={reachLayout}
         screenListeners={({ route }) => ({
           focus: () => {

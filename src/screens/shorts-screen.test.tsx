@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { Short } from '../models';
 import { openArticle } from '../nav-actions';
 import type { AppState } from '../state';
+import { beginTabLoads, forgetTabLoads } from '../tab-preload';
 import { testState } from '../test-support/app-state';
 import { renderWithState } from '../test-support/render-with-state';
 import '../test-support/preload-views';
@@ -176,5 +177,17 @@ describe('ShortsScreen', () => {
     expect(shorts).toHaveBeenLastCalledWith('hi', 1);
     expect(screen.getByText('हिंदी शीर्षक')).toBeTruthy();
     expect(screen.getByText('शॉर्ट्स')).toBeTruthy();
+  });
+
+  it('draws the first page begun at start in its first render with a size, without asking again', async () => {
+    shorts.mockResolvedValueOnce([short('1'), short('2')]);
+    beginTabLoads(state.api, 'en');
+    await act(async () => {});
+    renderWithState(<ShortsScreen />, state);
+    fireEvent(screen.getByTestId('shortsScreen'), 'layout', layout(400, 800));
+    expect(within(screen.getByTestId('shortCard-0')).getByText('Headline 1')).toBeTruthy();
+    await act(async () => {});
+    expect(shorts).toHaveBeenCalledTimes(1);
+    forgetTabLoads();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Dimensions,
   FlatList,
   Platform,
   StyleSheet,
@@ -24,6 +25,7 @@ import { RetryView, Spinner } from '../widgets/retry-view';
 import { ShortCard } from './shorts/short-card';
 import { ShortsHeader } from './shorts/shorts-header';
 import { useShortsFeed } from './shorts/use-shorts-feed';
+import { tabBarHeight } from './tab-bar-height';
 
 // The page after the last short: a spinner while more may come (or a retry after a failed page), and the
 // end of the feed once the service has no more.
@@ -41,7 +43,8 @@ export function ShortsScreen() {
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<Page> | null>(null);
   const feed = useShortsFeed(pager);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const focused = useTabFocused();
+  const [size, setSize] = useState(() => expectedSize(focused, insets.bottom));
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -56,7 +59,6 @@ export function ShortsScreen() {
   // While another tab or a page covers the feed the web hides it, and the list may then read its place as the
   // top and keep thinking so after the return: nothing it reports while hidden counts, and on the web the
   // pager's real scroll position decides which short is shown.
-  const focused = useTabFocused();
   const shownRef = useRef(focused);
   const heightRef = useRef(size.height);
   useLayoutEffect(() => {
@@ -177,6 +179,19 @@ export function ShortsScreen() {
       {body}
     </View>
   );
+}
+
+/**
+ * The pager's size before it has been measured, so that the first render with shorts draws the first card
+ * rather than waiting for a layout pass: on the web the shell fills the window above the tab bar. Android's
+ * window size does not say what the system bars take, and a screen opened under another page (a link) is
+ * not drawn yet: both wait for the measure.
+ */
+function expectedSize(shown: boolean, bottomInset: number): { width: number; height: number } {
+  if (Platform.OS !== 'web' || !shown) return { width: 0, height: 0 };
+  const { width, height } = Dimensions.get('window');
+  const pagerHeight = height - tabBarHeight - bottomInset;
+  return width > 0 && pagerHeight > 0 ? { width, height: pagerHeight } : { width: 0, height: 0 };
 }
 
 /** The page the web pager rests on, read from the element itself; null on Android, where the list knows. */

@@ -1,5 +1,5 @@
 import { Article, Short } from '../../models';
-import { ShortsFeed } from './shorts-feed';
+import { ShortsFeed, type ShortsFeedDeps } from './shorts-feed';
 
 function short(id: string): Short {
   return new Short(Article.fromJson({ id, slug: `s-${id}`, title: `Story ${id}` }), '');
@@ -17,7 +17,7 @@ interface Call {
 }
 
 /** A feed over a fake service whose answers the test releases one by one. */
-function setup(edition = 'en') {
+function setup(edition = 'en', firstPage?: ShortsFeedDeps['firstPage']) {
   const calls: Call[] = [];
   const env = { edition, refreshFailures: 0, jumps: 0, dataSaver: false };
   const feed = new ShortsFeed({
@@ -27,6 +27,7 @@ function setup(edition = 'en') {
     onRefreshFailed: () => env.refreshFailures++,
     jumpToStart: () => env.jumps++,
     dataSaver: () => env.dataSaver,
+    firstPage,
   });
   /** Answers the oldest open call and lets the feed apply it. */
   const answer = async (value: Short[] | Error) => {
@@ -226,5 +227,58 @@ describe('ShortsFeed refresh', () => {
     expect(feed.refreshing).toBe(false);
     await answer(shorts('hi-1'));
     expect(ids(feed)).toEqual(['hi-1']);
+  });
+});
+
+describe('ShortsFeed first page begun at start', () => {
+  it('draws a page that is already in without a request or a notification, then asks for page 2', async () => {
+    const taken: string[] = [];
+    const { feed, calls, answer } = setup('en', (ed) => {
+      taken.push(ed);
+      return { load: Promise.resolve(shorts('1', '1', '2')), arrived: { value: shorts('1', '1', '2') } };
+    });
+    feed.prime();
+    feed.prime();
+    expect(ids(feed)).toEqual(['1', '2']);
+    expect(feed.version).toBe(0);
+    feed.syncEdition();
+    expect(calls).toEqual([]);
+    void feed.more();
+    expect(calls.map((c) => [c.edition, c.page])).toEqual([['en', 2]]);
+    await answer(shorts('2', '3'));
+    expect(ids(feed)).toEqual(['1', '2', '3']);
+    expect(taken).toEqual(['en']);
+  });
+
+  it.each([
+    ['its answer', shorts('1'), ['1'], false],
+    ['its failure', new Error('offline'), [], true],
+  ])(
+    'waits for a page still on its way instead of asking again, and takes %s',
+    async (_, outcome, want, failed) => {
+      let settle!: (value: Short[] | Error) => void;
+      const load = new Promise<Short[]>((resolve, reject) => {
+        settle = (v) => (v instanceof Error ? reject(v) : resolve(v));
+      });
+      const { feed, calls } = setup('en', () => ({ load }));
+      feed.prime();
+      feed.syncEdition();
+      expect(feed.loading).toBe(true);
+      settle(outcome);
+      await new Promise((r) => setImmediate(r));
+      expect(calls).toEqual([]);
+      expect(ids(feed)).toEqual(want);
+      expect(feed.failed).toBe(failed);
+    },
+  );
+
+  it('asks the service itself when the edition changed before the first load', async () => {
+    const { feed, calls, env, answer } = setup('en', () => ({ load: Promise.resolve(shorts('1')) }));
+    feed.prime();
+    env.edition = 'hi';
+    feed.syncEdition();
+    expect(calls.map((c) => [c.edition, c.page])).toEqual([['hi', 1]]);
+    await answer(shorts('9'));
+    expect(ids(feed)).toEqual(['9']);
   });
 });

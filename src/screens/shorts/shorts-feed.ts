@@ -10,6 +10,11 @@ export interface ShortsFeedDeps {
   jumpToStart(): void;
   /** True while the data saver is on: the next page is asked for only at the last short. */
   dataSaver?(): boolean;
+  /**
+   * The first page of this edition when it was asked for before the feed existed (at start), with the answer if
+   * it is already in; taken once.
+   */
+  firstPage?(edition: string): { load: Promise<Short[]>; arrived?: { value: Short[] } } | undefined;
 }
 
 /**
@@ -33,6 +38,8 @@ export class ShortsFeed {
   // Bumped whenever the list is replaced (edition change or refresh): a page requested for an older list is stale.
   private _generation = 0;
   private readonly _listeners = new Set<() => void>();
+  // The first page begun before the feed, awaited by the first call of more() in place of a new request.
+  private _begun: { edition: string; load: Promise<Short[]> } | null = null;
 
   constructor(private readonly _deps: ShortsFeedDeps) {}
 
@@ -50,6 +57,23 @@ export class ShortsFeed {
 
   detach(): void {
     this._shown = false;
+  }
+
+  /**
+   * Takes the first page begun before the feed. Already in, it is applied at once, without a notification, so
+   * the screen's first render draws it; still on its way, the first load waits for it instead of asking again.
+   */
+  prime(): void {
+    if (this.loadedEdition !== '' || this._begun) return;
+    const edition = this._deps.edition();
+    const taken = this._deps.firstPage?.(edition);
+    if (!taken) return;
+    if (taken.arrived) {
+      this.loadedEdition = edition;
+      this._append(taken.arrived.value);
+    } else {
+      this._begun = { edition, load: taken.load };
+    }
   }
 
   /** Starts the feed over when the app's edition differs from the one loaded. */
@@ -78,25 +102,19 @@ export class ShortsFeed {
     const generation = this._generation;
     let got: Short[] | null = null;
     let error = false;
+    const begun = this._begun;
+    this._begun = null;
     try {
-      got = await this._deps.fetchPage(edition, this.page);
+      got = await (begun && begun.edition === edition && this.page === 1
+        ? begun.load
+        : this._deps.fetchPage(edition, this.page));
     } catch {
       error = true;
     }
     if (!this._shown) return;
     const current = generation === this._generation;
     if (current && got && edition === this.loadedEdition) {
-      // Repeats are dropped against everything loaded so far, this page's earlier shorts included.
-      const ids = new Set(this.items.map((s) => s.article.id));
-      const fresh: Short[] = [];
-      for (const short of got) {
-        if (ids.has(short.article.id)) continue;
-        ids.add(short.article.id);
-        fresh.push(short);
-      }
-      if (fresh.length > 0) this.items = [...this.items, ...fresh];
-      this.page++;
-      if (got.length === 0) this.done = true;
+      this._append(got);
     } else if (current && error) {
       this.failed = true;
     }
@@ -144,6 +162,21 @@ export class ShortsFeed {
     }
     const ahead = this._deps.dataSaver?.() ? 1 : 4;
     if (index >= this.items.length - ahead) void this.more();
+  }
+
+  // A page's new articles go at the end; repeats are dropped against everything loaded so far, this page's
+  // earlier shorts included.
+  private _append(got: readonly Short[]): void {
+    const ids = new Set(this.items.map((s) => s.article.id));
+    const fresh: Short[] = [];
+    for (const short of got) {
+      if (ids.has(short.article.id)) continue;
+      ids.add(short.article.id);
+      fresh.push(short);
+    }
+    if (fresh.length > 0) this.items = [...this.items, ...fresh];
+    this.page++;
+    if (got.length === 0) this.done = true;
   }
 
   private _notify(): void {

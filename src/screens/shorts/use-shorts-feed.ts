@@ -1,6 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 import { useAppState, useAppStateRef } from '../../app-state-context';
+import { takeTabResult } from '../../tab-preload';
 import { useTransitionStore } from '../../use-transition-store';
 import { snackRef } from '../../widgets/snack-host';
 import { ShortsFeed } from './shorts-feed';
@@ -16,16 +17,19 @@ interface PagerHandle {
 export function useShortsFeed(pager: RefObject<PagerHandle | null>): ShortsFeed {
   const app = useAppState();
   const appRef = useAppStateRef();
-  const [feed] = useState(
-    () =>
-      new ShortsFeed({
-        fetchPage: (edition, page) => appRef.api.shorts(edition, page),
-        edition: () => appRef.edition,
-        onRefreshFailed: () => snackRef.current?.show({ message: appRef.t('offline') }),
-        jumpToStart: () => pager.current?.scrollToOffset({ offset: 0, animated: false }),
-        dataSaver: () => appRef.dataSaver,
-      }),
-  );
+  const [feed] = useState(() => {
+    const made = new ShortsFeed({
+      fetchPage: (edition, page) => appRef.api.shorts(edition, page),
+      edition: () => appRef.edition,
+      onRefreshFailed: () => snackRef.current?.show({ message: appRef.t('offline') }),
+      jumpToStart: () => pager.current?.scrollToOffset({ offset: 0, animated: false }),
+      dataSaver: () => appRef.dataSaver,
+      firstPage: (edition) => takeTabResult('shorts', edition),
+    });
+    // The page begun at start, drawn in this first render when it is already in.
+    made.prime();
+    return made;
+  });
   useTransitionStore(feed.subscribe, feed.getVersion);
 
   useEffect(() => {

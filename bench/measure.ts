@@ -8,6 +8,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumArgs as chromeArgs, chromiumPath as findChrome } from '../scripts/chromium';
 import { watchTextArrival } from '../scripts/text-arrival';
+import { watchShownOnLoad, type Wanted } from './shown-at';
 
 const CPU_SLOWDOWN = 4;
 
@@ -29,15 +30,16 @@ export async function newPhonePage(browser: Browser): Promise<{ page: Page; cdp:
   return { page, cdp };
 }
 
-/** Milliseconds from navigation start until `visible` is on screen, in a fresh context (cold cache). */
-export async function coldStart(browser: Browser, url: string, visible: (page: Page) => Promise<void>) {
+/** Milliseconds from navigation start to the first frame with `wanted` on screen, in a fresh context (cold cache). */
+export async function coldStart(browser: Browser, url: string, wanted: Wanted): Promise<number> {
   const { page } = await newPhonePage(browser);
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'commit' });
-  await visible(page);
-  const elapsed = Date.now() - started;
-  await page.context().close();
-  return elapsed;
+  try {
+    const shownAt = await watchShownOnLoad(page, wanted);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await shownAt();
+  } finally {
+    await page.context().close();
+  }
 }
 
 export interface JsWeight {

@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page, Route } from 'playwright-core';
 
 import { newPhonePage } from './measure';
+import { watchShownAfterTouch } from './shown-at';
 
 interface ArticleJson {
   id: number;
@@ -214,14 +215,11 @@ export async function articleOpen(browser: Browser, appOrigin: string): Promise<
     await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     if (!box) throw new Error('No home card on screen to open');
-    const started = Date.now();
+    const opened = await watchShownAfterTouch(page, {
+      selector: '[data-testid="articleBody"] p, [data-testid="articleBody"] [dir]',
+    });
     await page.touchscreen.tap(box.x + box.width / 3, box.y + box.height / 2);
-    await page
-      .getByTestId('articleBody')
-      .locator('p, [dir]')
-      .first()
-      .waitFor({ state: 'visible', timeout: 60_000 });
-    return Date.now() - started;
+    return await opened();
   } finally {
     await page.context().close();
   }

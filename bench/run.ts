@@ -46,20 +46,8 @@ async function main(): Promise<void> {
       const floorStarts: number[] = [];
       const appStarts: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        if (wanted('start'))
-          appStarts.push(
-            await coldStart(browser, app.origin, (page) =>
-              page
-                .getByText(firstShort.title, { exact: true })
-                .first()
-                .waitFor({ state: 'visible', timeout: 60_000 }),
-            ),
-          );
-        floorStarts.push(
-          await coldStart(browser, floorUrl, (page) =>
-            page.locator('h1').first().waitFor({ state: 'visible', timeout: 60_000 }),
-          ),
-        );
+        if (wanted('start')) appStarts.push(await coldStart(browser, app.origin, { text: firstShort.title }));
+        floorStarts.push(await coldStart(browser, floorUrl, { selector: 'h1' }));
       }
       floorMs = median(floorStarts);
       Object.assign(results, { appStarts, floorStarts });

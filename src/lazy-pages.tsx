@@ -9,27 +9,27 @@ const article = page(
   (m) => m.warmArticlePage(),
 );
 const section = page(
-  loader(() => import('./screens/section-screen')),
+  loader(() => import('./later-screens')),
   (m) => m.SectionScreen,
 );
 const topic = page(
-  loader(() => import('./screens/topic-screen')),
+  loader(() => import('./later-screens')),
   (m) => m.TopicScreen,
 );
 const search = page(
-  loader(() => import('./screens/search-screen')),
+  loader(() => import('./later-screens')),
   (m) => m.SearchScreen,
 );
 const saved = page(
-  loader(() => import('./screens/saved-screen')),
+  loader(() => import('./later-screens')),
   (m) => m.SavedScreen,
 );
 const storyViewer = page(
-  loader(() => import('./screens/story-viewer')),
+  loader(() => import('./later-screens')),
   (m) => m.StoryViewer,
 );
 const rates = page(
-  loader(() => import('./screens/rates-screen')),
+  loader(() => import('./later-screens')),
   (m) => m.RatesScreen,
 );
 

@@ -164,14 +164,10 @@ export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-export const HomeScreen = deferredTab(() => import('./screens/home-screen').then((m) => m.HomeScreen));
-export const StoriesScreen = deferredTab(() =>
-  import('./screens/stories-screen').then((m) => m.StoriesScreen),
-);
-export const ExploreScreen = deferredTab(() =>
-  import('./screens/explore-screen').then((m) => m.ExploreScreen),
-);
-export const MoreScreen = deferredTab(() => import('./screens/more-screen').then((m) => m.MoreScreen));
+export const HomeScreen = deferredTab(() => import('./later-screens').then((m) => m.HomeScreen));
+export const StoriesScreen = deferredTab(() => import('./later-screens').then((m) => m.StoriesScreen));
+export const ExploreScreen = deferredTab(() => import('./later-screens').then((m) => m.ExploreScreen));
+export const MoreScreen = deferredTab(() => import('./later-screens').then((m) => m.MoreScreen));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

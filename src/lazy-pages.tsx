@@ -9,27 +9,27 @@ const article = page(
   (m) => m.warmArticlePage(),
 );
 const section = page(
-  loader(() => import('./later-screens')),
+  loader(() => import('./later-chunk')),
   (m) => m.SectionScreen,
 );
 const topic = page(
-  loader(() => import('./later-screens')),
+  loader(() => import('./later-chunk')),
   (m) => m.TopicScreen,
 );
 const search = page(
-  loader(() => import('./later-screens')),
+  loader(() => import('./later-chunk')),
   (m) => m.SearchScreen,
 );
 const saved = page(
-  loader(() => import('./later-screens')),
+  loader(() => import('./later-chunk')),
   (m) => m.SavedScreen,
 );
 const storyViewer = page(
-  loader(() => import('./later-screens')),
+  loader(() => import('./later-chunk')),
   (m) => m.StoryViewer,
 );
 const rates = page(
-  loader(() => import('./later-screens')),
+  loader(() => import('./later-chunk')),
   (m) => m.RatesScreen,
 );
 

@@ -1,7 +1,9 @@
-// The screens the first frame does not draw, in one chunk: the four hidden tabs and the smaller pages. As
-// separate chunks, every module two of them share (cards, rows, page frames) went to the common chunk that
-// every start loads; in one chunk they arrive with the tabs, once the first short is on screen. The article
-// page, with its HTML renderer, keeps a chunk of its own.
+// Everything start-up fetches once the first short is on screen, in one chunk: the four hidden tabs, the
+// smaller pages and the push and update services. As separate chunks, every module two of them shared (cards,
+// rows, page frames, the package information that both services read, the updater that the More tab also
+// uses) went to the common chunk that every start loads. The article page, with its HTML renderer, keeps a
+// chunk of its own.
+export { Push } from './push';
 export { ExploreScreen } from './screens/explore-screen';
 export { HomeScreen } from './screens/home-screen';
 export { MoreScreen } from './screens/more-screen';
@@ -12,3 +14,4 @@ export { SectionScreen } from './screens/section-screen';
 export { StoriesScreen } from './screens/stories-screen';
 export { StoryViewer } from './screens/story-viewer';
 export { TopicScreen } from './screens/topic-screen';
+export { Updater } from './updater';

@@ -4,32 +4,32 @@
 import { lazyPage as page, loader } from './lazy-page';
 
 const article = page(
-  loader(() => import('./screens/article-screen')),
+  loader(() => import('./later-chunk').then((m) => m.articleModule())),
   (m) => m.ArticleScreen,
   (m) => m.warmArticlePage(),
 );
 const section = page(
-  loader(() => import('./later-chunk')),
+  loader(() => import('./later-chunk').then((m) => m.sectionModule())),
   (m) => m.SectionScreen,
 );
 const topic = page(
-  loader(() => import('./later-chunk')),
+  loader(() => import('./later-chunk').then((m) => m.topicModule())),
   (m) => m.TopicScreen,
 );
 const search = page(
-  loader(() => import('./later-chunk')),
+  loader(() => import('./later-chunk').then((m) => m.searchModule())),
   (m) => m.SearchScreen,
 );
 const saved = page(
-  loader(() => import('./later-chunk')),
+  loader(() => import('./later-chunk').then((m) => m.savedModule())),
   (m) => m.SavedScreen,
 );
 const storyViewer = page(
-  loader(() => import('./later-chunk')),
+  loader(() => import('./later-chunk').then((m) => m.storyViewerModule())),
   (m) => m.StoryViewer,
 );
 const rates = page(
-  loader(() => import('./later-chunk')),
+  loader(() => import('./later-chunk').then((m) => m.ratesModule())),
   (m) => m.RatesScreen,
 );
 

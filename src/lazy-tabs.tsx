@@ -164,10 +164,14 @@ export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-export const HomeScreen = deferredTab(() => import('./later-chunk').then((m) => m.HomeScreen));
-export const StoriesScreen = deferredTab(() => import('./later-chunk').then((m) => m.StoriesScreen));
-export const ExploreScreen = deferredTab(() => import('./later-chunk').then((m) => m.ExploreScreen));
-export const MoreScreen = deferredTab(() => import('./later-chunk').then((m) => m.MoreScreen));
+export const HomeScreen = deferredTab(() => import('./later-chunk').then((m) => m.homeModule().HomeScreen));
+export const StoriesScreen = deferredTab(() =>
+  import('./later-chunk').then((m) => m.storiesModule().StoriesScreen),
+);
+export const ExploreScreen = deferredTab(() =>
+  import('./later-chunk').then((m) => m.exploreModule().ExploreScreen),
+);
+export const MoreScreen = deferredTab(() => import('./later-chunk').then((m) => m.moreModule().MoreScreen));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

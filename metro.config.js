@@ -28,16 +28,7 @@ const fromSliderSource = new RegExp(`^${sliderDir.replace(/[.*+?^${}()|[\]\\]/g,
 // views either way. Without the package the web build draws the same and its first bundle is 3 KB lighter.
 const fromTabScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/].*[\\/]ScreenFallback\.js$/;
 
-const rendererSource = path.join(
-  path.dirname(require.resolve('react-native-render-html/package.json')),
-  'src',
-  'index.ts',
-);
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-render-html') {
-    return { type: 'sourceFile', filePath: rendererSource };
-  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-screens' &&

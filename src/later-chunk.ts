@@ -17,6 +17,7 @@ import type * as StoriesModule from './screens/stories-screen';
 import type * as StoryViewerModule from './screens/story-viewer';
 import type * as TopicModule from './screens/topic-screen';
 import type * as UpdaterModule from './updater';
+import type * as SnackViewModule from './widgets/snack-view';
 
 export const homeModule = () => require('./screens/home-screen') as typeof HomeModule;
 export const storiesModule = () => require('./screens/stories-screen') as typeof StoriesModule;
@@ -33,3 +34,4 @@ export const ratesModule = () => require('./screens/rates-screen') as typeof Rat
 
 export const pushModule = () => require('./push') as typeof PushModule;
 export const updaterModule = () => require('./updater') as typeof UpdaterModule;
+export const snackViewModule = () => require('./widgets/snack-view') as typeof SnackViewModule;

@@ -1,5 +1,6 @@
-// The pages above the shell, each fetched when first opened so the first bundle carries only the shell and
-// its tabs, and fetched ahead once the app is idle after start-up, so that a page opened later shows at once.
+// The pages above the shell, kept out of the first bundle: they come in the later chunk with the hidden tabs
+// (or when a page is opened first), and each is built ahead once the app is idle after start-up, so that a page
+// opened later shows at once.
 // (Tests swap this module for eager imports: Jest runs no dynamic import.)
 import { lazyPage as page, loader } from './lazy-page';
 

@@ -23,7 +23,19 @@ const sliderWeb = {
 };
 const fromSliderSource = new RegExp(`^${sliderDir.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/]src[\\/]`);
 
+// The tab navigator asks for react-native-screens at run time and uses it only once screens are enabled, which
+// on the web they never are (nothing calls enableScreens, and it is off there by default): the tabs are plain
+// views either way. Without the package the web build draws the same and its first bundle is 3 KB lighter.
+const fromTabScreenFallback = /[\\/]@react-navigation[\\/]bottom-tabs[\\/].*[\\/]ScreenFallback\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    fromTabScreenFallback.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     (moduleName === '@react-native-community/slider' ||

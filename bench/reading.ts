@@ -161,14 +161,29 @@ export async function shortsHeap(browser: Browser, appOrigin: string): Promise<S
   }
 }
 
-/** Once the app has fetched and run its page chunks, which it does when idle after start-up (the rates page last). */
+/**
+ * Once the app has fetched its later chunk (the hidden tabs and the pages) and built the pages ahead, which it
+ * does when idle after start-up: the chunk is in and the main thread has then stayed idle for a while.
+ */
 async function pagesPrefetched(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => /\/rates-screen-[^/]*\.js$/.test(e.name)),
+    () => performance.getEntriesByType('resource').some((e) => /\/later-chunk-[^/]*\.js$/.test(e.name)),
     undefined,
     { timeout: 60_000 },
   );
   await page.waitForTimeout(1000);
+  // Five idle periods in a row with nearly the whole idle budget left: no prefetch step ran between them. (A
+  // string, since the bench's compiler would wrap a named function in a helper the page does not have.)
+  await page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    let quiet = 0;
+    const next = () => requestIdleCallback((deadline) => {
+      quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+      if (quiet >= 5 || performance.now() - started > 20000) resolve();
+      else next();
+    });
+    next();
+  })`);
 }
 
 export interface ViewerHeap {

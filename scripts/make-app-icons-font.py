@@ -1,6 +1,6 @@
 #!/usr/bin/env python3
 # Rebuilds assets/fonts/app-icons.ttf from the two Material icon fonts that ship with @expo/vector-icons:
-# the glyphs at the code points listed in src/app-icons.ts, each from its own family, in one small font.
+# the glyphs at the code points listed in src/app-icons-glyphs.ts, each from its own family, in one small font.
 # Needs fonttools (Debian: apt-get install -y python3-fonttools). Run from the repository root with the
 # Python that has it:
 #   /usr/bin/python3 scripts/make-app-icons-font.py
@@ -22,7 +22,7 @@ from fontTools.ttLib import TTFont
 
 ROOT = Path(__file__).resolve().parent.parent
 FONTS = ROOT / 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts'
-SOURCE = ROOT / 'src/app-icons.ts'
+SOURCE = ROOT / 'src/app-icons-glyphs.ts'
 OUTPUT = ROOT / 'assets/fonts/app-icons.ttf'
 
 # A fixed timestamp in the font's header, so the same icons always give the same file.

@@ -6,9 +6,13 @@ import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+// The linter resolves both paths to the web file; Jest resolves the first to the Android one.
+/* eslint-disable import/no-duplicates */
 import { AppIcons, appIconFamilies } from './app-icons';
+import { AppIcons as WebAppIcons } from './app-icons.web';
+/* eslint-enable import/no-duplicates */
 
 // The code points the font maps to a glyph, from its format-4 (the plain family, below U+FFFF) and format-12
 // (the Community family, above it) cmap subtables.
@@ -60,8 +64,11 @@ const families: Record<keyof typeof appIconFamilies, Record<string, number>> = {
   MaterialIcons: materialGlyphs,
 };
 
-describe('app icons', () => {
-  const drawn = AppIcons.getRawGlyphMap() as Record<string, number>;
+describe.each([
+  ['Android', AppIcons],
+  ['web', WebAppIcons],
+] as const)('app icons (%s)', (_platform, Icons) => {
+  const drawn = Icons.getRawGlyphMap() as Record<string, number>;
   const font = mappedCodes(fs.readFileSync(path.join(__dirname, '../assets/fonts/app-icons.ttf')));
 
   it.each(Object.entries(appIconFamilies))(
@@ -82,13 +89,16 @@ describe('app icons', () => {
   });
 });
 
-describe('AppIcons', () => {
+describe.each([
+  ['Android', AppIcons],
+  ['web', WebAppIcons],
+] as const)('AppIcons (%s)', (_platform, Icons) => {
   // A glyph's private code point is no text a screen reader can say.
   it('is hidden from screen readers unless marked as not decorative', async () => {
     render(
       createElement(View, null, [
-        createElement(AppIcons, { key: 'a', name: 'bolt', testID: 'decorative' }),
-        createElement(AppIcons, { key: 'b', name: 'bolt', testID: 'shown', decorative: false }),
+        createElement(Icons, { key: 'a', name: 'bolt', testID: 'decorative' }),
+        createElement(Icons, { key: 'b', name: 'bolt', testID: 'shown', decorative: false }),
       ]),
     );
     const all = { includeHiddenElements: true };
@@ -100,5 +110,27 @@ describe('AppIcons', () => {
     const shown = screen.getByTestId('shown', all).props;
     expect([shown['aria-hidden'], shown.importantForAccessibility]).toEqual([undefined, undefined]);
     expect(screen.queryByTestId('decorative', { includeHiddenElements: false })).toBeNull();
+  });
+
+  it("draws the name's code in the icon font at the given size and colour, whatever face the style asks for", async () => {
+    render(
+      createElement(Icons, {
+        name: 'home',
+        size: 22,
+        color: '#123456',
+        testID: 'icon',
+        style: { fontFamily: 'Inter', fontWeight: '700', fontStyle: 'italic', marginTop: 3 },
+      }),
+    );
+    const icon = await screen.findByTestId('icon', { includeHiddenElements: true });
+    expect(icon).toHaveTextContent(String.fromCodePoint(appIconFamilies.MaterialCommunityIcons.home));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontSize: 22,
+      color: '#123456',
+      marginTop: 3,
+      fontFamily: 'app-icons',
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    });
   });
 });

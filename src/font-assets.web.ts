@@ -2,8 +2,8 @@
 // Devanagari faces to Devanagari), a tenth of the TTFs Android bundles. Keys match font-assets.ts.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-/** Face name (as `faceName` builds it) to asset module. */
-export const fontAssets: Readonly<Record<string, number>> = {
+/** Face name (as `faceName` builds it) to asset module, which on the web is the file's URL. */
+export const fontAssets: Readonly<Record<string, string>> = {
   Inter_400Regular: require('../assets/web-fonts/Inter_400.woff2'),
   Inter_600SemiBold: require('../assets/web-fonts/Inter_600.woff2'),
   Inter_700Bold: require('../assets/web-fonts/Inter_700.woff2'),

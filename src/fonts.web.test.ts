@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { bundledWeights, type FaceFamily } from './font-faces';
-import { fontFaceCss } from './fonts.web';
+import { fontFaceCss, iconFaceCss } from './fonts.web';
 
 const root = path.resolve(__dirname, '..');
 const css = fontFaceCss((asset) => `/assets/${asset}`);
@@ -57,5 +57,14 @@ describe('web font faces', () => {
         expect(fs.readFileSync(file).subarray(0, 4).toString('latin1')).toBe('wOF2');
       }
     }
+  });
+
+  it('declares the icon font from its own file, invisible until it is in rather than in a fallback face', () => {
+    const icon = iconFaceCss((asset) => `/assets/${asset}`);
+    expect(icon.split('\n')).toHaveLength(1);
+    expect(icon).toContain('font-family: "app-icons"');
+    expect(icon).toContain('format("truetype")');
+    expect(icon).toContain('font-display: block');
+    expect(icon).not.toContain('unicode-range');
   });
 });

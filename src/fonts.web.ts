@@ -1,8 +1,8 @@
 // Web: the browser picks faces itself. Each family is declared once per bundled weight with @font-face,
 // each face only for the code points its WOFF2 subset holds (scripts/make-web-fonts.py cuts them to the
 // same ranges), so a page downloads only the faces it draws; nothing waits for them (font-display: swap).
-import { Asset } from 'expo-asset';
-
+// The icon font is declared the same way, so no font loader sits in the first bundle.
+import { AppIcons } from './app-icons';
 import { fontAssets } from './font-assets';
 import {
   bundledWeights,
@@ -13,6 +13,9 @@ import {
 } from './font-faces';
 
 export const facesAreFamilies = false;
+
+// A font file's module: its URL on the web (a registry number only where Android's tables are read).
+type AssetModule = string | number;
 
 const stacks: Readonly<Record<FontFamilyName, string>> = {
   Inter: 'Inter, NotoSansDevanagari, sans-serif',
@@ -29,7 +32,7 @@ export function resolveFontFamily(family: FontFamilyName, _weight: WeightLike, _
 }
 
 /** The @font-face rules of every bundled face. */
-export function fontFaceCss(uriOf: (asset: number) => string): string {
+export function fontFaceCss(uriOf: (asset: AssetModule) => string): string {
   const rules: string[] = [];
   for (const family of Object.keys(bundledWeights) as FaceFamily[]) {
     const range = family.includes('Devanagari') ? devanagariRange : latinRange;
@@ -45,6 +48,23 @@ export function fontFaceCss(uriOf: (asset: number) => string): string {
   return rules.join('\n');
 }
 
+/**
+ * The icon font's rule. Its text is private-use code points that mean nothing in another face, so an icon
+ * stays invisible until the font is in (block) rather than drawing a stray fallback glyph.
+ */
+export function iconFaceCss(uriOf: (asset: AssetModule) => string): string {
+  return Object.entries(AppIcons.font)
+    .map(
+      ([family, asset]) =>
+        `@font-face { font-family: "${family}"; src: url("${uriOf(asset)}") format("truetype"); ` +
+        'font-style: normal; font-display: block; }',
+    )
+    .join('\n');
+}
+
+// On the web a font file's module is its URL.
+const assetUri = (asset: AssetModule) => String(asset);
+
 let registered = false;
 
 /** Registers the faces with the page; resolves at once because the page never waits for fonts. */
@@ -53,6 +73,6 @@ export async function loadFonts(): Promise<void> {
   registered = true;
   const style = document.createElement('style');
   style.setAttribute('data-app-fonts', '');
-  style.textContent = fontFaceCss((asset) => Asset.fromModule(asset).uri);
+  style.textContent = fontFaceCss(assetUri) + '\n' + iconFaceCss(assetUri);
   document.head.appendChild(style);
 }

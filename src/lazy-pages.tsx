@@ -1,35 +1,36 @@
-// The pages above the shell, each fetched when first opened so the first bundle carries only the shell and
-// its tabs, and fetched ahead once the app is idle after start-up, so that a page opened later shows at once.
+// The pages above the shell, kept out of the first bundle: they come in the later chunk with the hidden tabs
+// (or when a page is opened first), and each is built ahead once the app is idle after start-up, so that a page
+// opened later shows at once.
 // (Tests swap this module for eager imports: Jest runs no dynamic import.)
 import { lazyPage as page, loader } from './lazy-page';
 
 const article = page(
-  loader(() => import('./screens/article-screen')),
+  loader(() => import('./later-chunk').then((m) => m.articleModule())),
   (m) => m.ArticleScreen,
   (m) => m.warmArticlePage(),
 );
 const section = page(
-  loader(() => import('./screens/section-screen')),
+  loader(() => import('./later-chunk').then((m) => m.sectionModule())),
   (m) => m.SectionScreen,
 );
 const topic = page(
-  loader(() => import('./screens/topic-screen')),
+  loader(() => import('./later-chunk').then((m) => m.topicModule())),
   (m) => m.TopicScreen,
 );
 const search = page(
-  loader(() => import('./screens/search-screen')),
+  loader(() => import('./later-chunk').then((m) => m.searchModule())),
   (m) => m.SearchScreen,
 );
 const saved = page(
-  loader(() => import('./screens/saved-screen')),
+  loader(() => import('./later-chunk').then((m) => m.savedModule())),
   (m) => m.SavedScreen,
 );
 const storyViewer = page(
-  loader(() => import('./screens/story-viewer')),
+  loader(() => import('./later-chunk').then((m) => m.storyViewerModule())),
   (m) => m.StoryViewer,
 );
 const rates = page(
-  loader(() => import('./screens/rates-screen')),
+  loader(() => import('./later-chunk').then((m) => m.ratesModule())),
   (m) => m.RatesScreen,
 );
 

@@ -164,14 +164,14 @@ export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-export const HomeScreen = deferredTab(() => import('./screens/home-screen').then((m) => m.HomeScreen));
+export const HomeScreen = deferredTab(() => import('./later-chunk').then((m) => m.homeModule().HomeScreen));
 export const StoriesScreen = deferredTab(() =>
-  import('./screens/stories-screen').then((m) => m.StoriesScreen),
+  import('./later-chunk').then((m) => m.storiesModule().StoriesScreen),
 );
 export const ExploreScreen = deferredTab(() =>
-  import('./screens/explore-screen').then((m) => m.ExploreScreen),
+  import('./later-chunk').then((m) => m.exploreModule().ExploreScreen),
 );
-export const MoreScreen = deferredTab(() => import('./screens/more-screen').then((m) => m.MoreScreen));
+export const MoreScreen = deferredTab(() => import('./later-chunk').then((m) => m.moreModule().MoreScreen));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

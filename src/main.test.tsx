@@ -76,6 +76,7 @@ jest.mock('./saved-copies', () => ({
 }));
 jest.mock('./later-services', () => ({
   loadPush: async () => jest.requireMock('./push').Push,
+  loadUpdater: async () => jest.requireMock('./updater').Updater,
 }));
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

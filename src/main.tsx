@@ -11,7 +11,7 @@ import { Api } from './api';
 import { AppStateProvider, useAppState } from './app-state-context';
 import { firstScreenShown, markFirstScreenShown } from './first-screen';
 import { loadFonts } from './fonts';
-import { loadPush } from './later-services';
+import { loadPush, loadUpdater } from './later-services';
 import { navRef } from './nav-actions';
 import { linking, RootStack } from './navigation';
 import { dataSaverHint } from './platform/data-saver-hint';
@@ -29,7 +29,6 @@ import { AppThemeContext, brightnessFor, buildTheme } from './theme';
 import { ThemeFade } from './theme-fade';
 import { appName } from './a11y/page-title';
 import { setPageLanguage, setPageTitle } from './platform/page-document';
-import { Updater } from './updater';
 import { useTransitionStore } from './use-transition-store';
 import { HindiEditionContext } from './widgets/app-text';
 import { DialogHost } from './widgets/dialog-host';
@@ -192,13 +191,14 @@ export async function main(): Promise<void> {
   background(async () => void savedCopies.start(state));
   background(async () => state.applyDataSaverHint(await dataSaverHint()));
 
-  // 7. Background tasks, in this order, none waited for. Push is fetched once the first screen is complete,
-  // so its code is not in the first bundle.
+  // 7. Background tasks, in this order, none waited for. Push and the update checker are fetched once the
+  // first screen is complete, so their code is not in the first bundle.
   background(() => state.refreshAccount());
   void firstScreenShown(pushCapMs).then(async () => {
     const push = await loadPush().catch(() => null);
     if (push) background(() => push.init(state));
-    background(() => Updater.init(state));
+    const updater = await loadUpdater().catch(() => null);
+    if (updater) background(() => updater.init(state));
   });
 }
 

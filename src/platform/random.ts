@@ -1,7 +1,0 @@
-// Android and web: cryptographically secure random bytes from expo-crypto (the platform's secure generator on
-// Android, crypto.getRandomValues in the browser).
-import { getRandomBytes } from 'expo-crypto';
-
-export function secureRandomBytes(n: number): Uint8Array {
-  return getRandomBytes(n);
-}

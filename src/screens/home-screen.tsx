@@ -36,18 +36,17 @@ function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
   return <SectionTitle title={app.t(titleKey)} />;
 }
 
-// A row draws an empty box of a card's usual height when the list mounts it, and its card in a deferred render
-// that React draws in slices: scrolling mounts a batch of rows at a time, and a batch of whole cards drawn at
-// once is a long task on a slow phone. A list that reuses the row for another article keeps the old card, hidden,
-// until the new one is drawn the same way, so a scroll step costs a few style changes and no card is built twice.
+// A row the list has just mounted draws an empty box of a card's usual height first, and its card in a deferred
+// render that React draws in slices: scrolling mounts a batch of rows at a time, and a batch of whole cards
+// drawn at once is a long task on a slow phone. A row the list reuses for another article draws the new card at
+// once: a hidden old card until a deferred render would have the list measure the old card's height for the
+// new article and move the rows around it twice.
 function ArticleRow({ article, divider }: { article: Article; divider: boolean }) {
-  const drawn = useDeferredValue<Article | null>(article, null);
-  // The same story in a fresh answer (a refresh) is no reason to hide it.
-  const stale = drawn !== null && drawn.id !== article.id;
+  const drawn = useDeferredValue(true, false);
   return (
-    <View testID="homeRow" style={stale && styles.staleRow} aria-hidden={stale || undefined}>
+    <View testID="homeRow">
       {divider ? <Divider inset={16} /> : null}
-      {drawn ? <RowCard article={stale ? drawn : article} showSection /> : <View style={styles.pendingRow} />}
+      {drawn ? <RowCard article={article} showSection /> : <View style={styles.pendingRow} />}
     </View>
   );
 }
@@ -195,6 +194,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: homeHeaderHeight, paddingBottom: 16 },
   // A row card's picture (82) and its padding: most cards are this tall.
   pendingRow: { height: 106 },
-  staleRow: { opacity: 0 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, minHeight: 80 },
 });

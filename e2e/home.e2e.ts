@@ -68,6 +68,43 @@ describe('home feed', () => {
     );
   });
 
+  it('reloads the front page when pulled down at its top, and rows keep their own articles after a long scroll', async () => {
+    const page = await j.openApp('/');
+    await openHome(page);
+    const rowTexts = () =>
+      page.getByTestId('homeRow').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
+    const firstRows = await rowTexts();
+
+    const { last } = await j.adminRequests();
+    await j.swipe(page, { x: 206, y: 300 }, { x: 206, y: 600 }, { durationMs: 500 });
+    let reloads = 0;
+    for (let i = 0; i < 30 && reloads === 0; i++) {
+      reloads = (await j.adminRequests(last)).requests.filter((r) => r.path === '/api/homepage').length;
+      if (reloads === 0) await page.waitForTimeout(100);
+    }
+    assert.equal(reloads, 1, 'the pull reloaded the front page');
+    await page.getByTestId('pullSpinner').waitFor({ state: 'detached', timeout: 20_000 });
+
+    // Down to the end of the appended rows and back: a row the list reuses shows its new article, never the last.
+    const list = page.getByTestId('homeList');
+    for (let i = 0; i < 12; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(80);
+    }
+    const deep = await rowTexts();
+    assert.equal(new Set(deep).size, deep.length, 'no two rows show the same article');
+    for (let i = 0; i < 12; i++) {
+      await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
+      await page.waitForTimeout(80);
+    }
+    await page.waitForTimeout(300);
+    assert.equal((await rowTexts())[0], firstRows[0]);
+    assert.deepEqual(
+      j.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+
   it('switches to Hindi from the header pill: tabs relabel and the feed reloads in Hindi', async () => {
     const page = await j.openApp('/');
     await openHome(page);

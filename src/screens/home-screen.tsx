@@ -2,7 +2,7 @@
 // down and returns on the way up. The tab stays mounted, so the page, its appended rows and the scroll position
 // survive tab switches and pushed pages.
 import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
@@ -13,12 +13,12 @@ import { OutlinedButton } from '../widgets/buttons';
 import { LeadCard, RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
-import { RefreshFlatList } from '../widgets/pull-to-refresh';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { RowMemoryProvider } from '../widgets/row-memory';
 import { BreakingBar } from './home/breaking-bar';
 import { seenIdsOf } from './home/home-data';
 import { HomeHeader, homeHeaderHeight } from './home/home-header';
+import { HomeList } from './home/home-list';
 import { homeItems, type HomeItem } from './home/home-items';
 import { QuickLinksBar } from './home/quick-links-bar';
 import { SectionBlockView } from './home/section-block';
@@ -29,7 +29,6 @@ import { RatesCard } from './rates/rates-card';
 
 // Scroll events drive the header on the UI thread where the platform has one.
 const useNativeDriver = Platform.OS !== 'web';
-const AnimatedRefreshFlatList = Animated.createAnimatedComponent(RefreshFlatList<HomeItem>);
 
 // The headings follow the edition on their own, so the list need not redraw its rows when it changes.
 function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
@@ -39,7 +38,9 @@ function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
 
 // A row the list has just mounted draws an empty box of a card's usual height first, and its card in a deferred
 // render that React draws in slices: scrolling mounts a batch of rows at a time, and a batch of whole cards
-// drawn at once is a long task on a slow phone.
+// drawn at once is a long task on a slow phone. A row the list reuses for another article draws the new card at
+// once: a hidden old card until a deferred render would have the list measure the old card's height for the
+// new article and move the rows around it twice.
 function ArticleRow({ article, divider }: { article: Article; divider: boolean }) {
   const drawn = useDeferredValue(true, false);
   return (
@@ -137,7 +138,7 @@ function HomeFeedScreen() {
   const seenIds = useMemo(() => (data ? seenIdsOf(data.home) : new Set<string>()), [data]);
   const sections = data?.sections;
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<HomeItem>) => <HomeRow item={item} sections={sections ?? []} />,
+    ({ item }: { item: HomeItem }) => <HomeRow item={item} sections={sections ?? []} />,
     [sections],
   );
   const onMore = useCallback(() => loadMore(seenIds), [loadMore, seenIds]);
@@ -169,23 +170,14 @@ function HomeFeedScreen() {
     <View style={frame} testID="homeScreen">
       <View style={styles.clip}>
         <FooterContext.Provider value={footer}>
-          <AnimatedRefreshFlatList
-            testID="homeList"
+          <HomeList
             data={items}
             keyExtractor={keyOf}
             renderItem={renderItem}
             onRefresh={refresh}
-            refreshOffset={homeHeaderHeight}
+            paddingTop={homeHeaderHeight}
             onScroll={onScroll}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-            contentContainerStyle={styles.content}
-            ListFooterComponent={HomeFooter}
-            windowSize={5}
-            initialNumToRender={8}
-            // A batch mounts only the rows' light boxes (their cards follow in slices), so it can be large:
-            // fewer batches are fewer redraws of the list.
-            maxToRenderPerBatch={10}
+            Footer={HomeFooter}
           />
         </FooterContext.Provider>
         <HomeHeader translateY={headerY} />

@@ -1,9 +1,7 @@
 // A network picture of a Media record: the rendition for the display width first, the full rendition if that
-// fails, and the placeholder box while loading and when both fail. Everything goes through expo-image's one
-// memory-and-disk cache keyed by URL, so a picture shown in several lists is fetched once.
-import { Image } from 'expo-image';
+// fails, and the placeholder box while loading and when both fail. The picture itself is drawn by NetPicture.
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcons } from '../app-icons';
 import { useDataSaver } from '../app-state-context';
@@ -11,6 +9,7 @@ import { pictureUrls } from '../data-saver';
 import type { Media } from '../models';
 import { mediumGrey, useAppTheme } from '../theme';
 import { useImagesActive } from './image-gate';
+import { NetPicture } from './net-picture';
 
 export type NetImageFit = 'cover' | 'contain';
 
@@ -112,23 +111,16 @@ export function NetImage({
         </View>
       ) : null}
       {url !== '' ? (
-        <Image
-          testID="netImage"
-          source={{ uri: url }}
-          recyclingKey={url}
-          cachePolicy="memory-disk"
-          priority={priority}
-          contentFit={fit}
-          transition={current.stage === 0 && fadeIn ? 150 : undefined}
+        <NetPicture
+          url={url}
+          fit={fit}
+          fade={current.stage === 0 && fadeIn}
           blurRadius={blurRadius}
-          accessible={labelled}
-          accessibilityLabel={label}
-          // On the web expo-image puts the role on its wrapping box, which then wants a name of its own.
-          accessibilityRole={labelled && Platform.OS !== 'web' ? 'image' : undefined}
-          style={StyleSheet.absoluteFill}
+          priority={priority}
+          label={label}
+          shown={current.shown}
           onError={onError}
           onDisplay={onDisplay}
-          onLoad={onDisplay}
         />
       ) : null}
     </View>

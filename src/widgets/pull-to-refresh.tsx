@@ -290,6 +290,31 @@ export function RefreshFlatList<T>({
   );
 }
 
+/**
+ * The browser's pull for a scrolling view of the caller's own (a list that is not a FlatList): `scrollTop` reads
+ * the view's position, so a pull starts only at its top.
+ */
+export function BrowserPull({
+  onRefresh,
+  refreshOffset,
+  spinnerStyle,
+  scrollTop,
+  children,
+}: RefreshProps & { scrollTop: () => number | null; children: ReactNode }) {
+  const { refreshing, run } = useRefreshRunner(onRefresh);
+  return (
+    <WebPull
+      refreshing={refreshing}
+      run={run}
+      offset={refreshOffset ?? 0}
+      spinnerStyle={spinnerStyle}
+      scrollTop={scrollTop}
+    >
+      {children}
+    </WebPull>
+  );
+}
+
 export function RefreshScrollView({
   ref,
   onRefresh,

@@ -1,0 +1,49 @@
+// The home list in the browser: a recycling list. Rows that scroll out of view are handed the next rows' data
+// instead of being removed and built again, and their sizes are read once per commit rather than by a
+// measuring task per row, so scrolling a long list creates and drops few DOM nodes.
+import { LegendList, type LegendListRef } from '@legendapp/list/react';
+import { useCallback, useRef, type CSSProperties } from 'react';
+
+import { BrowserPull } from '../../widgets/pull-to-refresh';
+import type { HomeItem } from './home-items';
+import type { HomeListProps } from './home-list-props';
+
+// Rows are recycled only into rows of the same kind, so a card never turns into the story strip.
+const kindOf = (item: HomeItem) => item.kind;
+
+// Keeps the mobile browser's own pull-to-refresh (a page reload) from taking over the overscroll at the top.
+const listStyle: CSSProperties = { flex: 1, overscrollBehaviorY: 'contain' };
+
+export function HomeList({
+  data,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+  paddingTop,
+  onScroll,
+  Footer,
+}: HomeListProps) {
+  const list = useRef<LegendListRef>(null);
+  const scrollTop = useCallback(() => list.current?.getScrollableNode()?.scrollTop ?? null, []);
+  const content: CSSProperties = { paddingTop, paddingBottom: 16 };
+  return (
+    <BrowserPull onRefresh={onRefresh} refreshOffset={paddingTop} scrollTop={scrollTop}>
+      <LegendList
+        ref={list}
+        data-testid="homeList"
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemType={kindOf}
+        recycleItems
+        // Most rows are article cards: a picture (82) and its padding.
+        estimatedItemSize={106}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={listStyle}
+        contentContainerStyle={content}
+        ListFooterComponent={Footer}
+      />
+    </BrowserPull>
+  );
+}

@@ -15,7 +15,8 @@ import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { ArticleActions } from './article/article-actions';
-import { ArticleBody } from './article/article-body';
+import { ArticleBody, warmBodyTree } from './article/article-body';
+import { warmBodyRenderer } from './article/body-renderer';
 import { ArticleHead } from './article/article-head';
 import { collapsedHeight, expandedHeight } from './article/article-header';
 import { ArticleTopBar } from './article/article-top-bar';
@@ -32,7 +33,11 @@ import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
 import { useAfterPaint } from './article/use-after-paint';
 
-export { warmBodyRenderer as warmArticlePage } from './article/body-renderer';
+/** Builds the article page's renderer and its first body tree ahead, a piece per task. */
+export async function warmArticlePage(): Promise<void> {
+  await warmBodyRenderer();
+  await warmBodyTree();
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 const bodyPadding = 16;

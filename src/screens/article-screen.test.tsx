@@ -7,7 +7,7 @@ import { openSiteLink, openTopic } from '../nav-actions';
 import { shareText } from '../platform/share';
 import { openUrl } from '../platform/url-opener';
 import type { AppState } from '../state';
-import { ArticleScreen } from './article-screen';
+import { ArticleScreen, warmArticlePage } from './article-screen';
 import { openBodyLink } from './article/article-body';
 import { authorLine } from './article/author-line';
 import { articleJson, FakeService, loadedState, renderScreen } from './lists/test-kit';
@@ -237,5 +237,12 @@ describe('author line', () => {
     ['the desk for a bare placeholder', null, Article.placeholder('s'), 'ZUL Desk'],
   ])('is %s', (_name, d, shown, expected) => {
     expect(authorLine(d, shown)).toBe(expected);
+  });
+});
+
+describe('warming the page ahead', () => {
+  // Fetched ahead, the page's warm-up failing would go unnoticed: the prefetch drops its errors.
+  it('builds the renderer and a sample body tree without error', async () => {
+    await expect(warmArticlePage()).resolves.toBeUndefined();
   });
 });

@@ -1,40 +1,43 @@
 // One article in full. The head shows at once from the article the page was opened with; the full article is
 // fetched and then drawn below it with its body, actions, live updates, comments and related stories. The page
 // follows the app state (saved list, edition, text size, theme) without fetching again.
-import { Fragment, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
 import type { Article } from '../models';
-import { closePage } from '../nav-actions';
-import { setStatusBarStyle } from '../platform/system-ui';
 import { openUrl } from '../platform/url-opener';
 import { useAppTheme } from '../theme';
-import { useTabFocused } from '../use-tab-focused';
 import { RowCard } from '../widgets/cards';
 import { Divider } from '../widgets/divider';
 import { SectionTitle } from '../widgets/labels';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { ArticleActions } from './article/article-actions';
-import { ArticleBody } from './article/article-body';
+import { ArticleBody, warmBodyTree } from './article/article-body';
+import { warmBodyRenderer } from './article/body-renderer';
 import { ArticleHead } from './article/article-head';
-import { ArticleHeader, collapsedHeight, expandedHeight } from './article/article-header';
+import { collapsedHeight, expandedHeight } from './article/article-header';
+import { ArticleTopBar } from './article/article-top-bar';
 import { ArticleTopics } from './article/article-topics';
 import { NotFoundView } from './article/not-found-view';
+import { PageStatusBar } from './article/page-status-bar';
 import { authorLine } from './article/author-line';
 import { CommentsSection } from './article/comments/comments-section';
 import { KeyboardRoom } from './article/comments/keyboard-room';
 import { LiveFeedView } from './article/live-feed';
 import { shareArticle } from './article/share-article';
 import { useArticleDetail } from './article/use-article-detail';
-import { useListen } from './article/use-listen';
 import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
 import { useAfterPaint } from './article/use-after-paint';
 
-export { warmBodyRenderer as warmArticlePage } from './article/body-renderer';
+/** Builds the article page's renderer and its first body tree ahead, a piece per task. */
+export async function warmArticlePage(): Promise<void> {
+  await warmBodyRenderer();
+  await warmBodyTree();
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 const bodyPadding = 16;
@@ -47,7 +50,6 @@ export function ArticleScreen({ article }: { article: Article }) {
   const { state, retry } = useArticleDetail(article.slug);
   const detail = state.kind === 'arrived' ? state.detail : null;
   const shown = detail?.article ?? article;
-  const listen = useListen(detail);
   usePageTitle(shown.title);
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -60,19 +62,6 @@ export function ArticleScreen({ article }: { article: Article }) {
       }),
     [scrollY, trackScroll],
   );
-
-  // Light status-bar icons over the picture; the theme's own once the bar has collapsed to the page colour.
-  const [collapsed, setCollapsed] = useState(false);
-  useEffect(() => {
-    const id = scrollY.addListener(({ value }) =>
-      setCollapsed(value >= expandedHeight - collapsedHeight - 24),
-    );
-    return () => scrollY.removeListener(id);
-  }, [scrollY]);
-  const focused = useTabFocused();
-  useEffect(() => {
-    if (focused) void setStatusBarStyle(collapsed && !theme.dark ? 'dark' : 'light');
-  }, [focused, collapsed, theme.dark]);
 
   const share = () => void shareArticle(app, shown);
   // The body shows in the frame after the article arrives; what sits below it follows a frame later.
@@ -160,35 +149,15 @@ export function ArticleScreen({ article }: { article: Article }) {
           </Animated.View>
         </Animated.ScrollView>
       </KeyboardRoom>
-      <ArticleHeader
-        hero={shown.hero}
+      <PageStatusBar scrollY={scrollY} collapseAt={expandedHeight - collapsedHeight - 24} dark={theme.dark} />
+      <ArticleTopBar
+        article={shown}
+        detail={detail}
         keptPicture={state.kind === 'arrived' ? (state.copy?.picture ?? null) : null}
         scrollY={scrollY}
         pull={pull}
         topInset={insets.top}
-        saved={app.isSaved(shown)}
-        // Saving or sharing before the full article is in hand would keep or send a blank placeholder.
-        actionsReady={detail !== null}
-        labels={{ back: app.t('back'), save: app.t('save'), share: app.t('share') }}
-        onBack={closePage}
-        onSave={() => app.toggleSaved(shown)}
         onShare={share}
-        listen={
-          listen.available
-            ? {
-                status: listen.status,
-                labels: {
-                  listen: app.t('listen'),
-                  pause: app.t('listenPause'),
-                  resume: app.t('listenResume'),
-                  stop: app.t('listenStop'),
-                },
-                onPlay: listen.play,
-                onPause: listen.pause,
-                onStop: listen.stop,
-              }
-            : null
-        }
       />
     </View>
   );

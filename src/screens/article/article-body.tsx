@@ -81,6 +81,37 @@ function fallbackFor(devanagari: boolean): FallbackFontsDefinitions {
 const latinFonts = fallbackFor(false);
 const devanagariFonts = fallbackFor(true);
 
+// A short body with the tags articles use most, built into a tree once ahead of the first article: the first
+// build of a body otherwise pays for compiling the parser's and the style engine's code while the reader waits.
+const sampleBody =
+  '<p>A <a href="/article/a">link</a>, <strong>strong</strong> and <em>stressed</em> words.</p>' +
+  '<h2>Heading</h2><blockquote><p>A quote.</p></blockquote><ul><li>One</li><li>Two</li></ul>' +
+  '<figure><img src="/media/a.webp" width="4" height="3" alt=""><figcaption>Caption</figcaption></figure>';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Builds a sample body's tree the way the page does, in two tasks, so its first body builds at full speed. */
+export async function warmBodyTree(): Promise<void> {
+  await nextTask();
+  const size = 17.5;
+  const engine = bodyRenderer().buildTREFromConfig({
+    htmlParserOptions: { decodeEntities: true },
+    emSize: 14,
+    ignoredDomTags: [],
+    ignoredStyles: [],
+    classesStyles: {},
+    enableUserAgentStyles: true,
+    enableCSSInlineProcessing: true,
+    customHTMLElementModels: {},
+    baseStyle: { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * 1.65, color: '#000' },
+    tagsStyles: tagsStyles.light,
+    systemFonts,
+    fallbackFonts: latinFonts,
+  });
+  await nextTask();
+  engine.buildTTree(sampleBody);
+}
+
 export interface ArticleBodyProps {
   html: string;
   /** Width of the text column: pictures are laid out at this width. */

@@ -42,7 +42,9 @@ describe('NetImage in the browser', () => {
     render(
       <NetImage media={wide} width={960} fit="contain" decorative priority="high" onSettled={settled} />,
     );
-    expect(img()!.props).toEqual(expect.objectContaining({ alt: '', fetchPriority: 'high' }));
+    expect(img()!.props).toEqual(
+      expect.objectContaining({ alt: '', fetchPriority: 'high', loading: 'eager' }),
+    );
     fire('onLoad');
     expect(placeholder()).toBeNull();
     expect(img()!.props.style).toEqual(expect.objectContaining({ opacity: 1, objectFit: 'contain' }));

@@ -42,7 +42,8 @@ export function NetPicture({
       src={url}
       // An empty alt marks a decorative picture, which screen readers then skip.
       alt={label}
-      loading="lazy"
+      // The first screen's picture is wanted now; the rest wait until they near the screen.
+      loading={priority === 'high' ? 'eager' : 'lazy'}
       decoding="async"
       fetchPriority={fetchPriority[priority ?? 'normal']}
       draggable={false}

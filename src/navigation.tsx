@@ -33,6 +33,7 @@ import {
   type RootStackParamList,
   type StoriesHandoff,
 } from './nav-actions';
+import { SkippedWhenCovered, coveringPageOptions } from './page-cover';
 import { PageFade, pageFadeOptions } from './page-fade';
 import { Shell } from './screens/shell';
 import { type SiteLinkKind, sitePathLink } from './site-links';
@@ -217,12 +218,21 @@ function CloseAtOnce() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Pages that fade in over the screen beneath and let it show through.
+const fadingPages: ReadonlySet<string> = new Set(['Stories']);
+
+const pageLayout = (props: { route: { key: string; name: string }; children: ReactNode }) => (
+  <SkippedWhenCovered routeKey={props.route.key} fadingPages={fadingPages}>
+    {reachLayout(props)}
+  </SkippedWhenCovered>
+);
+
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Shell"
-      screenOptions={{ headerShown: false }}
-      screenLayout={reachLayout}
+      screenOptions={{ headerShown: false, ...coveringPageOptions }}
+      screenLayout={pageLayout}
     >
       <Stack.Screen name="Shell" component={Shell} />
       <Stack.Screen name="Article" component={ArticleRoute} />

@@ -86,3 +86,10 @@ export type AppIconName = keyof typeof glyphMap;
 
 /** The family name the icon font is registered under. */
 export const iconFontFamily = 'app-icons';
+
+/** What keeps a decorative icon from screen readers, on both platforms. */
+export const decorativeIcon = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no',
+  accessibilityElementsHidden: true,
+} as const;

@@ -2,7 +2,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps } from 'react';
 
-import { glyphMap, iconFontFamily } from './app-icons-glyphs';
+import { decorativeIcon, glyphMap, iconFontFamily } from './app-icons-glyphs';
 
 export { appIconFamilies, type AppIconName } from './app-icons-glyphs';
 
@@ -16,14 +16,8 @@ export type AppIconProps = ComponentProps<typeof IconSet> & {
   decorative?: boolean;
 };
 
-const hidden = {
-  'aria-hidden': true,
-  importantForAccessibility: 'no',
-  accessibilityElementsHidden: true,
-} as const;
-
 function AppIcon({ decorative = true, ...props }: AppIconProps) {
-  return createElement(IconSet, decorative ? { ...hidden, ...props } : props);
+  return createElement(IconSet, decorative ? { ...decorativeIcon, ...props } : props);
 }
 
 /** The icon view, with the icon set's font and glyph map for the font loader and the tests. */

@@ -3,7 +3,7 @@
 import { type ColorValue, Text, type TextProps } from 'react-native';
 import { createElement } from 'react';
 
-import { type AppIconName, glyphMap, iconFontFamily } from './app-icons-glyphs';
+import { type AppIconName, decorativeIcon, glyphMap, iconFontFamily } from './app-icons-glyphs';
 
 export { appIconFamilies, type AppIconName } from './app-icons-glyphs';
 
@@ -19,12 +19,6 @@ export type AppIconProps = TextProps & {
   decorative?: boolean;
 };
 
-const hidden = {
-  'aria-hidden': true,
-  importantForAccessibility: 'no',
-  accessibilityElementsHidden: true,
-} as const;
-
 // After the caller's style, so nothing can set the glyph in another face or a faked weight or slant.
 const faceStyle = { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
@@ -35,7 +29,7 @@ function AppIcon({ name, size = 12, color, style, decorative = true, children, .
     {
       selectable: false,
       allowFontScaling: false,
-      ...(decorative ? hidden : null),
+      ...(decorative ? decorativeIcon : null),
       ...props,
       style: [{ fontSize: size, color }, style, faceStyle],
     },

@@ -180,11 +180,37 @@ describe('start-up order', () => {
       // Nothing of it reaches assistive technology.
       assert.equal(await paint.ariaSnapshot(), '');
       await j.screenshot(`first-paint-${c.ed}-${c.dark ? 'dark' : 'light'}`);
+      // In dark, the page colour lies under the app until then.
+      const backdrop = page.locator('#first-paint-backdrop');
+      assert.equal(await backdrop.count(), c.dark ? 1 : 0);
 
+      // Every frame until the hand-over: the page's text stays put while the app starts beneath it (its own
+      // font rules coming in included).
+      await page.evaluate((wanted: string) => {
+        const el = [...document.querySelectorAll('#first-paint div')].find((e) => e.textContent === wanted)!;
+        const seen = new Set<string>();
+        (window as unknown as { __seen: Set<string> }).__seen = seen;
+        const look = () => {
+          if (!el.isConnected) return;
+          // The text's own line boxes, whose widths change with the face.
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          seen.add(JSON.stringify([...range.getClientRects()].map((r) => [r.x, r.y, r.width, r.height])));
+          requestAnimationFrame(look);
+        };
+        look();
+      }, first.title);
       release();
       await page.getByTestId('shortHeadline-0').waitFor({ state: 'visible', timeout: 30_000 });
       await paint.waitFor({ state: 'detached', timeout: 30_000 });
+      assert.equal(await backdrop.count(), 0);
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size),
+        1,
+        'the page’s headline moved before the hand-over',
+      );
       const card = await textLayout(page, '[data-testid="shortCard-0"]', first.title);
+      await j.screenshot(`first-card-${c.ed}-${c.dark ? 'dark' : 'light'}`);
       assert.deepEqual(
         drawn.tags.map((t) => t.text),
         card.tags.map((t) => t.text),

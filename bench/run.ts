@@ -59,7 +59,6 @@ async function main(): Promise<void> {
       floorMs = median(floorStarts);
       Object.assign(results, { appStarts, floorStarts });
       if (wanted('start')) {
-        Object.assign(results, { appHeadlineStarts });
         const appMs = median(appStarts);
         rows.push([
           'Cold start to first short headline (4× CPU)',
@@ -67,6 +66,7 @@ async function main(): Promise<void> {
           `${(appMs / floorMs).toFixed(2)} × floor (target ≤ 3)`,
         ]);
         const ownMs = median(appHeadlineStarts);
+        Object.assign(results, { appHeadlineStarts, appHeadlineRatio: ownMs / floorMs });
         rows.push([
           "Cold start to the app's own headline (4× CPU)",
           `${ownMs} ms`,

@@ -165,7 +165,8 @@ function startHints(config: RuntimeConfig, fonts: FontPaths, shorts: FirstShorts
     .filter((o): o is string => o !== null)
     .map((o) => `<link rel="preconnect" href="${o.replace(/"/g, '&quot;')}" crossorigin>`)
     .join('');
-  const faces = firstFrameFaceCss(fonts);
+  // Only for a first card to draw: without a lookup the page stays as it was.
+  const faces = shorts.en || shorts.hi ? firstFrameFaceCss(fonts) : '';
   const preload =
     // A stored value that is not JSON reads as absent, as the app reads it.
     `<script>(function(){try{function r(k){try{return JSON.parse(localStorage.getItem(k))}catch(_){return null}}` +

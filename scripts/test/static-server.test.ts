@@ -290,6 +290,7 @@ describe('first short picture hints', () => {
     // No lookup yet: the page is as it was before any paint.
     const unknown = injectConfig('<html><head></head><body></body></html>', config, firstFrameFonts(root));
     assert.deepEqual(runPage(unknown, '"en"').drawn, []);
+    assert.doesNotMatch(unknown, /<style>/);
   });
 
   it("draws the picture where the first card's picture area will be, hidden from assistive technology", () => {

@@ -142,7 +142,8 @@ describe('start-up order', () => {
   // The stored theme (1 light, 2 dark, none: the device's scheme) against the device's scheme.
   const textCases = [
     { ed: 'en', theme: 1, scheme: 'dark', dark: false },
-    { ed: 'en', theme: null, scheme: 'dark', dark: true },
+    // A small screen, where the summary overflows its box and fades.
+    { ed: 'en', theme: null, scheme: 'dark', dark: true, small: true },
     { ed: 'hi', theme: null, scheme: 'light', dark: false },
     { ed: 'hi', theme: 2, scheme: 'light', dark: true },
   ] as const;
@@ -157,6 +158,7 @@ describe('start-up order', () => {
         await route.continue();
       });
       await j.page.emulateMedia({ colorScheme: c.scheme });
+      if ('small' in c) await j.page.setViewportSize({ width: 360, height: 560 });
       await j.page.addInitScript(
         ({ ed, theme }) => {
           if (sessionStorage.getItem('seeded')) return;
@@ -175,6 +177,7 @@ describe('start-up order', () => {
         await page.evaluate(() => ['NotoSerif', 'Inter'].every((f) => document.fonts.check(`700 21px ${f}`))),
       );
       const drawn = await textLayout(page, '#first-paint', first.title);
+      const drawnFade = await fadeBox(page, '#first-paint div');
       assert.ok(drawn.tags.length > 0, 'the seed’s first short has tags');
       assert.equal(await paint.getAttribute('aria-hidden'), 'true');
       // Nothing of it reaches assistive technology.
@@ -229,6 +232,8 @@ describe('start-up order', () => {
         assert.equal(a.color, b.color, `${name} colour`);
       }
       assert.equal(drawn.background, card.background);
+      assert.deepEqual(drawnFade, await fadeBox(page, '[data-testid="summaryFade"]'));
+      if ('small' in c) assert.ok(drawnFade, 'the summary fades on a small screen');
       assert.ok(Math.abs(drawn.summaryBoxBottom - card.summaryBoxBottom) <= 1, 'summary box end');
       assert.deepEqual(
         j.pageErrors.map((e) => e.message),
@@ -288,4 +293,17 @@ function textLayout(page: Page, root: string, title: string) {
     summaryBoxBottom: number;
     background: string;
   }>;
+}
+
+/** The summary's fade, where there is one: its box and gradient. */
+function fadeBox(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const fade = [...document.querySelectorAll(sel)].find(
+      (el) =>
+        getComputedStyle(el).backgroundImage.includes('gradient') && el.getBoundingClientRect().height === 44,
+    );
+    if (!fade) return null;
+    const r = fade.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height, getComputedStyle(fade).backgroundImage];
+  }, selector);
 }

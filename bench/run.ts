@@ -45,8 +45,15 @@ async function main(): Promise<void> {
     if (wanted('start') || wanted('article')) {
       const floorStarts: number[] = [];
       const appStarts: number[] = [];
+      // The headline the reader first sees is the served page's own; this one is the app's card's.
+      const appHeadlineStarts: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        if (wanted('start')) appStarts.push(await coldStart(browser, app.origin, { text: firstShort.title }));
+        if (wanted('start')) {
+          appStarts.push(await coldStart(browser, app.origin, { text: firstShort.title }));
+          appHeadlineStarts.push(
+            await coldStart(browser, app.origin, { selector: '[data-testid="shortHeadline-0"]' }),
+          );
+        }
         floorStarts.push(await coldStart(browser, floorUrl, { selector: 'h1' }));
       }
       floorMs = median(floorStarts);
@@ -57,6 +64,13 @@ async function main(): Promise<void> {
           'Cold start to first short headline (4× CPU)',
           `${appMs} ms`,
           `${(appMs / floorMs).toFixed(2)} × floor (target ≤ 3)`,
+        ]);
+        const ownMs = median(appHeadlineStarts);
+        Object.assign(results, { appHeadlineStarts, appHeadlineRatio: ownMs / floorMs });
+        rows.push([
+          "Cold start to the app's own headline (4× CPU)",
+          `${ownMs} ms`,
+          `${(ownMs / floorMs).toFixed(2)} × floor`,
         ]);
       }
       rows.push(['Cold start of a server-rendered article (floor)', `${floorMs} ms`, '1.00 × floor']);

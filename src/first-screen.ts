@@ -3,10 +3,13 @@
 // hidden tabs, waits for it, so it does not hold the main thread while that picture is being drawn.
 
 /**
- * The element in which the served web page draws the first short's picture before the app has started. The
- * app's own card lies under it, and takes over once the first screen is complete.
+ * The element in which the served web page draws the first short card's picture and text before the app has
+ * started. The app's own card lies under it, and takes over once the first screen is complete.
  */
 export const firstPaintId = 'first-paint';
+
+/** The dark theme's page colour the served page lays under the app until then, so no white shows around it. */
+export const firstPaintBackdropId = 'first-paint-backdrop';
 
 let shown = false;
 const waiting = new Set<() => void>();
@@ -14,7 +17,9 @@ const waiting = new Set<() => void>();
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
-  (globalThis as { document?: Document }).document?.getElementById(firstPaintId)?.remove();
+  const page = (globalThis as { document?: Document }).document;
+  page?.getElementById(firstPaintId)?.remove();
+  page?.getElementById(firstPaintBackdropId)?.remove();
   for (const resolve of waiting) resolve();
   waiting.clear();
 }

@@ -49,9 +49,10 @@ export interface JsWeight {
 }
 
 /**
- * JavaScript the first load of `url` asks for before the text `firstText` enters the page (the first frame's
- * headline), raw and gzip-compressed. Chunks the app fetches afterwards on its own (hidden tabs, pages fetched
- * ahead) are not part of the first load, however soon they follow.
+ * JavaScript the first load of `url` asks for before the text `firstText` enters the app's own first card (the
+ * first frame's headline; the served page may draw that text earlier, before any script has run), raw and
+ * gzip-compressed. Chunks the app fetches afterwards on its own (hidden tabs, pages fetched ahead) are not part
+ * of the first load, however soon they follow.
  */
 const isScript = (url: string) => /\.m?js$/.test(new URL(url).pathname);
 
@@ -66,9 +67,9 @@ export async function firstLoadJs(browser: Browser, url: string, firstText: stri
       );
     }
   });
-  const arrivedAt = await watchTextArrival(page, firstText, 'page');
+  const arrivedAt = await watchTextArrival(page, firstText, 'page', '[data-testid="shortHeadline-0"]');
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(firstText, { exact: true }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('shortHeadline-0').filter({ hasText: firstText }).waitFor({ timeout: 60_000 });
   const urls = await page.evaluate(
     (at) =>
       performance

@@ -10,6 +10,7 @@ import type { AppState } from '../state';
 import { ArticleScreen, warmArticlePage } from './article-screen';
 import { openBodyLink } from './article/article-body';
 import { authorLine } from './article/author-line';
+import { startArticle } from './article/early-article';
 import { articleJson, FakeService, loadedState, renderScreen } from './lists/test-kit';
 
 jest.mock('../platform/url-opener', () => ({
@@ -74,6 +75,20 @@ describe('article loading', () => {
 
     fireEvent.press(screen.getByTestId('articleOpenSite'));
     expect(openUrl).toHaveBeenCalledWith(`${enOrigin}/article/monsoon`);
+  });
+
+  it('draws the body in its first render when the answer came in before the page, asking once', async () => {
+    service = new FakeService();
+    state = await loadedState(service.api);
+    const early = startArticle(state.api, 'en', 'monsoon');
+    await act(async () => service.last('/articles/monsoon?').reply(detailJson));
+    await early.answer;
+    renderScreen(state, <ArticleScreen article={Article.placeholder('monsoon')} />);
+    expect(screen.queryByTestId('articleSpinner')).toBeNull();
+    expect(screen.getByText('Heavy rain.', { exact: false })).toBeTruthy();
+    expect(await screen.findByText('More to read')).toBeTruthy();
+    expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
+    expect(viewCounts()).toHaveLength(1);
   });
 
   it('keeps the retry view while a retry runs, asks for the current edition and counts no second view', async () => {

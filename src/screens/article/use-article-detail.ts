@@ -19,11 +19,14 @@ export type DetailState =
 export function useArticleDetail(slug: string): { state: DetailState; retry: () => void } {
   const appRef = useAppStateRef();
   const mounted = useMounted();
-  const [state, setState] = useState<DetailState>({ kind: 'pending' });
+  // Asked for as the page first renders, unless the card's press already did; the first load below takes
+  // that request, and an answer already in is drawn in this first render (see early-article.ts).
+  const [state, setState] = useState<DetailState>(() => {
+    const { detail } = startArticle(appRef.api, appRef.edition, slug);
+    return detail ? { kind: 'arrived', detail } : { kind: 'pending' };
+  });
   const latest = useRef(0);
   const counted = useRef<string | null>(null);
-  // Asked for as the page first renders; the first load below takes that request (see early-article.ts).
-  useState(() => startArticle(appRef.api, appRef.edition, slug));
 
   // Reads the edition at call time, so a retry after an edition change asks for the new edition. The shown
   // state stays (the retry view after a failure) until this request finishes.
@@ -37,7 +40,13 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
         savedCopies.arrived(appRef, detail);
         // A stand-in saved from a link (or an older saved copy) becomes the full article, shown or not.
         appRef.updateSaved(detail.article);
-        if (current()) setState({ kind: 'arrived', detail });
+        // The answer drawn in the first render is kept as it is, so nothing draws twice.
+        if (current())
+          setState((shown) =>
+            shown.kind === 'arrived' && shown.detail === detail && !shown.copy
+              ? shown
+              : { kind: 'arrived', detail },
+          );
       },
       (error: unknown) => {
         if (!current()) return;

@@ -1,16 +1,15 @@
 // The three article cards every list is made of. A tap anywhere opens the article. The cards are memoised for
 // long lists but subscribe to the app state themselves, so relative times follow the edition.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { contentName } from '../a11y/content-name';
 import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
 import { timeAgo, type Article } from '../models';
-import { openArticle } from '../nav-actions';
 import { black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
+import { CardPress } from './card-press';
 import { LiveTag, Tag } from './labels';
 import { NetImage } from './net-image';
 
@@ -28,32 +27,6 @@ function useCardBits(article: Article) {
 
 /** A card's meta line: the byline and time with the separator that stands even when the byline is empty. */
 const metaLine = (article: Article, time: string) => `${article.byline}  ·  ${time}`;
-
-// The whole card is one button that opens its article.
-function CardPress({
-  article,
-  label,
-  style,
-  children,
-}: {
-  article: Article;
-  label: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={() => openArticle(article)}
-      accessibilityRole="button"
-      {...contentName(label)}
-      android_ripple={{ color: theme.colors.outlineVariant }}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
   const { theme, time, live } = useCardBits(article);

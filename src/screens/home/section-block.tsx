@@ -1,7 +1,7 @@
 // One home section block: its heading, which opens the section, over a strip of mini cards. The strip keeps
 // its height even when the block has no articles, so the page does not jump when one fills.
 import { useContext } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Section, SectionBlock } from '../../models';
 import { openSection } from '../../nav-actions';
@@ -9,6 +9,7 @@ import { HindiEditionContext } from '../../widgets/app-text';
 import { MiniCard, miniCardHeight } from '../../widgets/cards';
 import { SectionTitle } from '../../widgets/labels';
 import { sectionForBlock } from './home-data';
+import { StripList } from './strip-list';
 
 const stripHeight = 190;
 
@@ -20,12 +21,10 @@ export function SectionBlockView({ block, sections }: { block: SectionBlock; sec
   return (
     <View>
       <SectionTitle title={block.name} onTap={() => void openSection(sectionForBlock(block, sections))} />
-      <FlatList
-        horizontal
+      <StripList
         data={block.items}
         keyExtractor={(a, i) => `${i}:${a.id}`}
         renderItem={({ item }) => <MiniCard article={item} />}
-        showsHorizontalScrollIndicator={false}
         style={[styles.strip, { height }]}
         contentContainerStyle={styles.content}
       />

@@ -1,12 +1,12 @@
 // The three article cards every list is made of. A tap anywhere opens the article. The cards are memoised for
 // long lists but subscribe to the app state themselves, so relative times follow the edition.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
-import { timeAgo, type Article } from '../models';
+import { timeAgo, type Article, type Media } from '../models';
 import { type AppTheme, black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
 import { CardPress } from './card-press';
@@ -31,6 +31,7 @@ function makeThemed({ colors }: AppTheme) {
     rowTitle: { ...styles.rowTitle, color: colors.onSurface },
     rowTime: { ...styles.rowTime, color: colors.hint },
     miniTitle: { ...styles.miniTitle, color: colors.onSurface },
+    picturePending: { ...styles.picturePending, backgroundColor: colors.surfaceContainerHighest },
   };
 }
 
@@ -52,6 +53,22 @@ function useCardBits(article: Article) {
 
 /** A card's meta line: the byline and time with the separator that stands even when the byline is empty. */
 const metaLine = (article: Article, time: string) => `${article.byline}  ·  ${time}`;
+
+// Not yet drawn: a list card draws its picture in a deferred render.
+const pendingPicture = {};
+
+/**
+ * A list card's picture, in a deferred render that React draws in slices after the card's texts: a list that
+ * reuses a batch of rows for other articles while scrolling draws their texts (and so their heights) at once,
+ * and the pictures, whose boxes have a fixed size, in the next slices. Until then the box is empty, never the
+ * picture of the article the row showed before.
+ */
+function ListPicture({ media }: { media: Media | null }) {
+  const drawn = useDeferredValue<Media | null | object>(media, pendingPicture);
+  const text = themed(useAppTheme());
+  if (drawn !== media) return <View style={text.picturePending} testID="picturePending" />;
+  return <NetImage media={media} width={480} decorative />;
+}
 
 export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
   const { text, time, live } = useCardBits(article);
@@ -123,7 +140,7 @@ export const RowCard = memo(function RowCard({
         <AppText style={text.rowTime}>{time}</AppText>
       </View>
       <View style={styles.thumb}>
-        <NetImage media={article.hero} width={480} decorative />
+        <ListPicture media={article.hero} />
       </View>
     </CardPress>
   );
@@ -134,7 +151,7 @@ export const MiniCard = memo(function MiniCard({ article }: { article: Article }
   return (
     <CardPress article={article} label={visibleName(article.title)} style={styles.mini}>
       <View style={styles.miniPicture}>
-        <NetImage media={article.hero} width={480} decorative />
+        <ListPicture media={article.hero} />
       </View>
       <AppText style={text.miniTitle} numberOfLines={miniTitleLines}>
         {article.title}
@@ -180,4 +197,5 @@ const styles = StyleSheet.create({
   mini: { width: miniWidth },
   miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
   miniTitle: { marginTop: 8, ...miniTitleStyle },
+  picturePending: { flex: 1 },
 });

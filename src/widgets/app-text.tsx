@@ -51,7 +51,8 @@ interface Resolved {
 const resolvedByStyle = new WeakMap<object, Resolved>();
 
 function resolvedStyle(style: StyleProp<TextStyle>, devanagariScript: boolean): TextStyle {
-  if (style == null || typeof style !== 'object' || Array.isArray(style)) return resolve(style, devanagariScript);
+  if (style == null || typeof style !== 'object' || Array.isArray(style))
+    return resolve(style, devanagariScript);
   const known = resolvedByStyle.get(style);
   if (known === undefined) {
     resolvedByStyle.set(style, {});

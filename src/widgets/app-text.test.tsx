@@ -70,4 +70,31 @@ describe('AppText', () => {
     if (lineHeight === undefined) expect(styleOf(text)).not.toHaveProperty('lineHeight');
     else expect(styleOf(text).lineHeight).toBeCloseTo(lineHeight);
   });
+
+  it('resolves a style object it has seen before for the script of each text', () => {
+    // A list hands every row the same style object; the kept resolution must follow the script all the same.
+    const title = serifStyle('600', 16);
+    const faces = (hindi: boolean, text: string) => {
+      const { unmount } = render(
+        <HindiEditionContext.Provider value={hindi}>
+          <AppText style={title}>{text}</AppText>
+        </HindiEditionContext.Provider>,
+      );
+      const flat = styleOf(text);
+      unmount();
+      return [flat.fontFamily, flat.fontSize];
+    };
+    const rounds = [0, 1, 2].flatMap(() => [
+      faces(false, 'Budget passes'),
+      faces(true, 'IPL 2026'),
+      faces(false, 'बजट पास'),
+    ]);
+    for (let i = 0; i < rounds.length; i += 3) {
+      expect(rounds.slice(i, i + 3)).toEqual([
+        ['NotoSerif_600SemiBold', 16],
+        ['NotoSerifDevanagari_600SemiBold', 16],
+        ['NotoSerifDevanagari_600SemiBold', 16],
+      ]);
+    }
+  });
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { AppStateProvider } from '../app-state-context';
 import { Article } from '../models';
 import { openArticle } from '../nav-actions';
 import type { AppState } from '../state';
 import { testState } from '../test-support/app-state';
+import { CardPress as WebCardPress } from './card-press.web';
 import { LeadCard, MiniCard, RowCard } from './cards';
 import { SectionTitle } from './labels';
 
@@ -120,6 +122,44 @@ describe.each(cards)('%s', (_name, make, name) => {
     show(make(article({ hero: null })));
     expect(screen.getByTestId('imagePlaceholder', hidden)).toBeTruthy();
     expect(screen.queryByTestId('netImage', hidden)).toBeNull();
+  });
+});
+
+describe('list card pictures', () => {
+  const pictureUri = () => screen.UNSAFE_getByProps({ testID: 'netImage' }).props.source.uri as string;
+
+  it.each([
+    ['RowCard', (a: Article) => <RowCard article={a} showSection />],
+    ['MiniCard', (a: Article) => <MiniCard article={a} />],
+  ])('%s draws the picture of the article it shows now, after a list reuses it', (_name, make) => {
+    const first = article();
+    const second = article({
+      id: 8,
+      title: 'Markets close higher',
+      hero: { id: 'h2', alt: '', width: 2000, height: 1250 },
+    });
+    const { rerender } = show(make(first));
+    expect(pictureUri()).toBe(first.hero!.url(480));
+
+    rerender(<AppStateProvider value={state}>{make(second)}</AppStateProvider>);
+    expect(screen.getByText('Markets close higher')).toBeTruthy();
+    expect(pictureUri()).toBe(second.hero!.url(480));
+    expect(screen.queryByTestId('picturePending', hidden)).toBeNull();
+  });
+});
+
+describe('a card button in the browser', () => {
+  it('is a button that opens its article on a click', () => {
+    const a = article();
+    show(
+      <WebCardPress article={a} label="Rain returns to the capital" style={undefined}>
+        <Text>Rain returns to the capital</Text>
+      </WebCardPress>,
+    );
+    const button = screen.getByLabelText('Rain returns to the capital');
+    expect(button.props.accessibilityRole).toBe('button');
+    fireEvent(button, 'click');
+    expect(openArticle).toHaveBeenCalledWith(a);
   });
 });
 

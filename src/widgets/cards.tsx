@@ -1,16 +1,15 @@
 // The three article cards every list is made of. A tap anywhere opens the article. The cards are memoised for
 // long lists but subscribe to the app state themselves, so relative times follow the edition.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { contentName } from '../a11y/content-name';
 import { visibleName } from '../a11y/visible-name';
 import { useAppState } from '../app-state-context';
-import { timeAgo, type Article } from '../models';
-import { openArticle } from '../nav-actions';
-import { black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
+import { timeAgo, type Article, type Media } from '../models';
+import { type AppTheme, black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
+import { CardPress } from './card-press';
 import { LiveTag, Tag } from './labels';
 import { NetImage } from './net-image';
 
@@ -19,44 +18,60 @@ const breakingLabel = 'Breaking';
 // Transparent at the top to black at 35 % at the bottom of the lead picture.
 const leadGradient = [withAlpha(black, 0), withAlpha(black, 0.35)] as const;
 
+// The cards' texts in the theme's colours, made once per theme: a list redraws the same styles in every row,
+// and the text view resolves a style object it has seen before once (see AppText).
+const themedStyles = new WeakMap<AppTheme, ReturnType<typeof makeThemed>>();
+
+function makeThemed({ colors }: AppTheme) {
+  return {
+    leadTitle: { ...styles.leadTitle, color: colors.onSurface },
+    standfirst: { ...styles.standfirst, color: colors.hint },
+    meta: { ...styles.meta, color: colors.hint },
+    rowSection: { ...styles.rowSection, color: colors.brandText },
+    rowTitle: { ...styles.rowTitle, color: colors.onSurface },
+    rowTime: { ...styles.rowTime, color: colors.hint },
+    miniTitle: { ...styles.miniTitle, color: colors.onSurface },
+    picturePending: { ...styles.picturePending, backgroundColor: colors.surfaceContainerHighest },
+  };
+}
+
+function themed(theme: AppTheme) {
+  let made = themedStyles.get(theme);
+  if (made === undefined) {
+    made = makeThemed(theme);
+    themedStyles.set(theme, made);
+  }
+  return made;
+}
+
 function useCardBits(article: Article) {
   const state = useAppState();
-  const theme = useAppTheme();
+  const text = themed(useAppTheme());
   const time = timeAgo(article.published_at, state.edition);
-  return { theme, time, live: article.isLive ? state.t('liveBadge') : '' };
+  return { text, time, live: article.isLive ? state.t('liveBadge') : '' };
 }
 
 /** A card's meta line: the byline and time with the separator that stands even when the byline is empty. */
 const metaLine = (article: Article, time: string) => `${article.byline}  ·  ${time}`;
 
-// The whole card is one button that opens its article.
-function CardPress({
-  article,
-  label,
-  style,
-  children,
-}: {
-  article: Article;
-  label: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={() => openArticle(article)}
-      accessibilityRole="button"
-      {...contentName(label)}
-      android_ripple={{ color: theme.colors.outlineVariant }}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
+// Not yet drawn: a list card draws its picture in a deferred render.
+const pendingPicture = {};
+
+/**
+ * A list card's picture, in a deferred render that React draws in slices after the card's texts: a list that
+ * reuses a batch of rows for other articles while scrolling draws their texts (and so their heights) at once,
+ * and the pictures, whose boxes have a fixed size, in the next slices. Until then the box is empty, never the
+ * picture of the article the row showed before.
+ */
+function ListPicture({ media }: { media: Media | null }) {
+  const drawn = useDeferredValue<Media | null | object>(media, pendingPicture);
+  const text = themed(useAppTheme());
+  if (drawn !== media) return <View style={text.picturePending} testID="picturePending" />;
+  return <NetImage media={media} width={480} decorative />;
 }
 
 export const LeadCard = memo(function LeadCard({ article }: { article: Article }) {
-  const { theme, time, live } = useCardBits(article);
+  const { text, time, live } = useCardBits(article);
   const hasSection = article.section_name !== '';
   const label = visibleName(
     article.is_breaking && breakingLabel.toUpperCase(),
@@ -83,13 +98,13 @@ export const LeadCard = memo(function LeadCard({ article }: { article: Article }
           {hasSection ? <Tag label={article.section_name} solid={false} /> : null}
         </View>
       ) : null}
-      <AppText style={[styles.leadTitle, { color: theme.colors.onSurface }]}>{article.title}</AppText>
+      <AppText style={text.leadTitle}>{article.title}</AppText>
       {article.standfirst !== '' ? (
-        <AppText style={[styles.standfirst, { color: theme.colors.hint }]} numberOfLines={3}>
+        <AppText style={text.standfirst} numberOfLines={3}>
           {article.standfirst}
         </AppText>
       ) : null}
-      <AppText style={[styles.meta, { color: theme.colors.hint }]} numberOfLines={1} testID="leadMeta">
+      <AppText style={text.meta} numberOfLines={1} testID="leadMeta">
         {metaLine(article, time)}
       </AppText>
     </CardPress>
@@ -103,7 +118,7 @@ export const RowCard = memo(function RowCard({
   article: Article;
   showSection: boolean;
 }) {
-  const { theme, time, live } = useCardBits(article);
+  const { text, time, live } = useCardBits(article);
   const section = showSection && article.section_name !== '';
   const label = visibleName(live, section && article.section_name.toUpperCase(), article.title, time);
   return (
@@ -113,32 +128,32 @@ export const RowCard = memo(function RowCard({
           <View style={[styles.labelRow, styles.rowLabels]} testID="labelRow">
             {live ? <LiveTag /> : null}
             {section ? (
-              <AppText style={[styles.rowSection, { color: theme.colors.brandText }]} numberOfLines={1}>
+              <AppText style={text.rowSection} numberOfLines={1}>
                 {article.section_name.toUpperCase()}
               </AppText>
             ) : null}
           </View>
         ) : null}
-        <AppText style={[styles.rowTitle, { color: theme.colors.onSurface }]} numberOfLines={4}>
+        <AppText style={text.rowTitle} numberOfLines={4}>
           {article.title}
         </AppText>
-        <AppText style={[styles.rowTime, { color: theme.colors.hint }]}>{time}</AppText>
+        <AppText style={text.rowTime}>{time}</AppText>
       </View>
       <View style={styles.thumb}>
-        <NetImage media={article.hero} width={480} decorative />
+        <ListPicture media={article.hero} />
       </View>
     </CardPress>
   );
 });
 
 export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
-  const { theme } = useCardBits(article);
+  const { text } = useCardBits(article);
   return (
     <CardPress article={article} label={visibleName(article.title)} style={styles.mini}>
       <View style={styles.miniPicture}>
-        <NetImage media={article.hero} width={480} decorative />
+        <ListPicture media={article.hero} />
       </View>
-      <AppText style={[styles.miniTitle, { color: theme.colors.onSurface }]} numberOfLines={miniTitleLines}>
+      <AppText style={text.miniTitle} numberOfLines={miniTitleLines}>
         {article.title}
       </AppText>
     </CardPress>
@@ -182,4 +197,5 @@ const styles = StyleSheet.create({
   mini: { width: miniWidth },
   miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
   miniTitle: { marginTop: 8, ...miniTitleStyle },
+  picturePending: { flex: 1 },
 });

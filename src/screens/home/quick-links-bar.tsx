@@ -1,7 +1,7 @@
 // The editors' quick links as a row of chips under the breaking bar. Loaded once per edition and kept by the
 // home screen, so the virtualised list can drop and redraw the row without a reload; empty, it takes no space.
 import { memo, useCallback, useDeferredValue, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Api } from '../../api';
 import { useAppState, useAppStateRef } from '../../app-state-context';
@@ -11,6 +11,7 @@ import { useMounted } from '../../use-mounted';
 import { AppText } from '../../widgets/app-text';
 import { useEditionLoad } from '../../widgets/use-edition-load';
 import { openQuickLink } from './open-quick-link';
+import { StripList } from './strip-list';
 
 const noLinks: readonly QuickLinkItem[] = [];
 const loadLinks = (api: Api, edition: string): Promise<readonly QuickLinkItem[]> => api.quickLinks(edition);
@@ -48,13 +49,11 @@ export function QuickLinksBar() {
 
   if (links.length === 0) return null;
   return (
-    <FlatList
+    <StripList
       testID="quickLinks"
-      horizontal
       data={links}
       keyExtractor={keyOf}
       renderItem={renderChip}
-      showsHorizontalScrollIndicator={false}
       style={styles.bar}
       contentContainerStyle={styles.content}
       ListHeaderComponent={

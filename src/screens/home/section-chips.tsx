@@ -1,10 +1,11 @@
 // The strip of top-level section chips under the rates card; a chip opens its section's page.
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Section } from '../../models';
 import { openSection } from '../../nav-actions';
 import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
+import { StripList } from './strip-list';
 
 function Chip({ section }: { section: Section }) {
   const theme = useAppTheme();
@@ -29,12 +30,10 @@ function Chip({ section }: { section: Section }) {
 
 export function SectionChips({ sections }: { sections: readonly Section[] }) {
   return (
-    <FlatList
-      horizontal
+    <StripList
       data={sections}
       keyExtractor={(s, i) => `${i}:${s.slug}`}
       renderItem={({ item }) => <Chip section={item} />}
-      showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
     />

@@ -1,20 +1,19 @@
 // The strip of story rings on the home feed; a ring opens the story viewer at its group.
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { StoryGroup } from '../../models';
 import { openStories } from '../../nav-actions';
 import { StoryRing, useRingStripHeight } from '../../widgets/story-ring';
+import { StripList } from './strip-list';
 
 export function StoryStrip({ groups }: { groups: readonly StoryGroup[] }) {
   return (
-    <FlatList
-      horizontal
+    <StripList
       data={groups}
       keyExtractor={(g, i) => `${i}:${g.id}`}
       renderItem={({ item, index }) => (
         <StoryRing group={item} size={62} index={index} onTap={() => void openStories(groups, index)} />
       )}
-      showsHorizontalScrollIndicator={false}
       style={[styles.strip, { height: useRingStripHeight(112, 62) }]}
       contentContainerStyle={styles.content}
     />

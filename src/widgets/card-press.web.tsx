@@ -5,12 +5,15 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { contentName } from '../a11y/content-name';
-import { openArticle } from '../nav-actions';
+import { useArticlePress } from '../article-press';
 import type { CardPressProps } from './card-press-props';
 
 export function CardPress({ article, label, style, children }: CardPressProps) {
+  // The click asks for the article and opens its page once the answer is in (a moment at most). Asking at the
+  // touch would also ask for every article a scroll starts on.
+  const { onPress } = useArticlePress(article);
   // react-native-web hands onClick to the element; React Native's types do not list it.
-  const click = { onClick: () => void openArticle(article) } as ViewProps;
+  const click = { onClick: onPress } as ViewProps;
   return (
     <View accessibilityRole="button" {...contentName(label)} {...click} style={[styles.press, style]}>
       {children}

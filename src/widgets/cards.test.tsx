@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -33,6 +33,8 @@ const hidden = { includeHiddenElements: true };
 let state: AppState;
 beforeEach(async () => {
   state = await testState();
+  // A card's tap asks for its article before opening it; no service answers here.
+  jest.spyOn(state.api, 'article').mockRejectedValue(new Error('no service in this test'));
   jest.mocked(openArticle).mockClear();
 });
 
@@ -111,11 +113,12 @@ const cards: [string, (a: Article) => ReactElement, string][] = [
 ];
 
 describe.each(cards)('%s', (_name, make, name) => {
-  it('opens its article and is named by its visible texts in order', () => {
+  it('opens its article and is named by its visible texts in order', async () => {
     const a = article({ ...live, is_breaking: true });
     show(make(a));
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(openArticle).toHaveBeenCalledWith(a);
+    // The tap waits a moment for the article it asked for.
+    await waitFor(() => expect(openArticle).toHaveBeenCalledWith(a));
   });
 
   it('shows the placeholder when the article has no hero', () => {
@@ -149,7 +152,7 @@ describe('list card pictures', () => {
 });
 
 describe('a card button in the browser', () => {
-  it('is a button that opens its article on a click', () => {
+  it('is a button that opens its article on a click', async () => {
     const a = article();
     show(
       <WebCardPress article={a} label="Rain returns to the capital" style={undefined}>
@@ -159,7 +162,7 @@ describe('a card button in the browser', () => {
     const button = screen.getByLabelText('Rain returns to the capital');
     expect(button.props.accessibilityRole).toBe('button');
     fireEvent(button, 'click');
-    expect(openArticle).toHaveBeenCalledWith(a);
+    await waitFor(() => expect(openArticle).toHaveBeenCalledWith(a));
   });
 });
 

@@ -227,13 +227,23 @@ export async function articleOpen(browser: Browser, appOrigin: string): Promise<
     // Warm: start-up is over, the hidden tabs have settled and the pages have been fetched ahead.
     await pagesPrefetched(page);
     const row = page.getByTestId('homeRow').nth(1);
-    await row.scrollIntoViewIfNeeded();
-    const box = await row.boundingBox();
-    if (!box) throw new Error('No home card on screen to open');
+    // The list may still be settling where the row lies: tap only once the point is on the row itself (a tap
+    // that met the page behind it opened nothing and left the stamp waiting).
+    let point: { x: number; y: number } | null = null;
+    for (let attempt = 0; attempt < 10 && point === null; attempt++) {
+      if (attempt > 0) await page.waitForTimeout(200);
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) continue;
+      const at = { x: box.x + box.width / 3, y: box.y + box.height / 2 };
+      const onRow = await row.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+      if (onRow) point = at;
+    }
+    if (!point) throw new Error('No home card on screen to open');
     const opened = await watchShownAfterTouch(page, {
       selector: '[data-testid="articleBody"] p, [data-testid="articleBody"] [dir]',
     });
-    await page.touchscreen.tap(box.x + box.width / 3, box.y + box.height / 2);
+    await page.touchscreen.tap(point.x, point.y);
     return await opened();
   } finally {
     await page.context().close();

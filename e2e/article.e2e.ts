@@ -26,12 +26,20 @@ describe('article page', () => {
     });
     const page = await j.openApp('/');
     await page.getByTestId('tabHome').waitFor({ state: 'visible', timeout: 30_000 });
-    const first = scripts.length;
-    assert.ok(first > 0);
+    // The first bundle is the page's own entry scripts; the app fetches its later chunk on its own soon after
+    // the first screen, which can be before the tab bar is seen here.
+    const entries = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLScriptElement>('script[data-held-entry]'), (s) => s.src),
+    );
+    assert.ok(entries.length > 0);
+    for (let i = 0; i < 50 && !entries.every((u) => scripts.some((s) => s.url === u)); i++)
+      await page.waitForTimeout(100);
+    const first = scripts.filter((s) => entries.includes(s.url));
+    assert.equal(first.length, entries.length, 'entry scripts read');
     // The renderer's own warning text marks its code.
     const marker = 'TRenderEngineProvider';
     assert.ok(
-      scripts.every((s) => !s.body.includes(marker)),
+      first.every((s) => !s.body.includes(marker)),
       'renderer in the first bundle',
     );
 

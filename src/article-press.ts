@@ -1,34 +1,18 @@
 // The press on a card that opens an article. The article is asked for as the press begins (one GET of shared
 // content; a press that does not become a tap leaves its answer unused, see early-article.ts), and the tap
 // opens the page once the answer is in, for a moment at most: the page and its body are then drawn in one
-// go, rather than the page first and the body a frame later, after a render that held the answer back. A
-// touch on a list that is still moving stops the list rather than pressing the card, so nothing is asked for
-// then.
+// go, rather than the page first and the body a frame later, after a render that held the answer back. The
+// browser's card is a plain button that takes only the tap's handler (see card-press.web.tsx).
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import { useAppStateRef } from './app-state-context';
 import type { Article } from './models';
 import { openArticle } from './nav-actions';
 import { type EarlyArticle, startArticle } from './screens/article/early-article';
 
-// The browser's pressable reports a press-in only once the touch has stayed put for a moment (or at the
-// release of a quick tap); Android's reports it at the touch, so the app waits as long before asking.
-const settleMs = Platform.OS === 'web' ? 0 : 50;
-// A scroll this recent means the touch caught a moving list.
-const scrollQuietMs = 150;
-
-let lastScrollAt = -Infinity;
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  // Element scrolls do not bubble, but a capturing listener on the document hears every one of them.
-  document.addEventListener(
-    'scroll',
-    () => {
-      lastScrollAt = performance.now();
-    },
-    { capture: true, passive: true },
-  );
-}
+// Android's pressable reports a press-in at the touch, which may yet become a scroll: the app waits this long
+// before asking.
+const settleMs = 50;
 
 /** The longest a tap waits for its article before the page opens without it. */
 export const answerWaitMs = 120;
@@ -83,9 +67,7 @@ export function useArticlePress(article: Article): ArticlePressProps {
     return {
       onPressIn: () => {
         cancelSettling();
-        if (Platform.OS === 'web' && performance.now() - lastScrollAt < scrollQuietMs) return;
-        if (settleMs === 0) ask();
-        else settling = setTimeout(ask, settleMs);
+        settling = setTimeout(ask, settleMs);
       },
       // A quick tap's page asks for the article itself as it renders.
       onPressOut: cancelSettling,

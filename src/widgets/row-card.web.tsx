@@ -1,0 +1,195 @@
+// The row card in the browser: the same card as cards.tsx's RowCard, drawn as a few plain elements with shared
+// classes. A long list hands its reused rows new articles while scrolling and redraws several cards at once;
+// each react-native-web view and text resolves its styles, filters its props and builds its element on every
+// draw, which made up most of a scroll step. Here a card is one button, four boxes and its texts, with the
+// classes made once per page from the native card's own styles, and colours from the theme.
+import { type CSSProperties, memo, useContext, useDeferredValue } from 'react';
+
+import { useAppState } from '../app-state-context';
+import { useArticlePress } from '../article-press';
+import { timeAgo, type Article, type Media } from '../models';
+import { type AppTheme, resolveFontFamily, scriptLineHeight, useAppTheme } from '../theme';
+import { HindiEditionContext } from './app-text';
+import { rowCardLook } from './cards';
+import { LiveTag } from './labels';
+import { NetImage } from './net-image';
+
+const devanagari = /[\u0900-\u097F]/;
+
+// Lengths in px, as react-native-web writes them; these are unitless.
+const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'lineClamp', 'opacity', 'zIndex']);
+
+type Look = object;
+
+function declarations(look: Look): string {
+  const out: string[] = [];
+  for (const [name, value] of Object.entries(look) as [string, string | number][]) {
+    const css = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    if (name === 'paddingHorizontal' || name === 'paddingVertical') {
+      const [a, b] = name === 'paddingHorizontal' ? ['left', 'right'] : ['top', 'bottom'];
+      out.push(`padding-${a}:${value}px`, `padding-${b}:${value}px`);
+    } else if (name === 'flex') {
+      out.push(`flex:${value} 1 0%`);
+    } else {
+      out.push(`${css}:${typeof value === 'number' && !unitless.has(name) ? `${value}px` : value}`);
+    }
+  }
+  return out.join(';');
+}
+
+function textLook(style: Look, hindi: boolean): string {
+  const { fontFamily, ...look } = style as Record<string, string | number | undefined>;
+  const family = fontFamily === 'NotoSerif' ? 'NotoSerif' : 'Inter';
+  const size = typeof look.fontSize === 'number' ? look.fontSize : 14;
+  const lineHeight = typeof look.lineHeight === 'number' ? look.lineHeight : undefined;
+  const { lineHeight: _drop, ...rest } = look;
+  const line = scriptLineHeight(family, size, lineHeight, hindi);
+  return declarations({
+    ...rest,
+    fontFamily: resolveFontFamily(family, look.fontWeight as never, hindi),
+    ...(line !== undefined ? { lineHeight: line } : null),
+  });
+}
+
+// What react-native-web gives every view and text, so the card lays out and draws as its views did.
+const viewBase =
+  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
+  'margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0';
+const textBase =
+  'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:#000;display:inline;' +
+  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;' +
+  'margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;' +
+  'overflow-wrap:break-word';
+const oneLine =
+  'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal';
+const lines = (n: number) =>
+  `max-width:100%;overflow:clip;text-overflow:ellipsis;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${n}`;
+
+const titleLines = 4;
+
+function sheet(): string {
+  const look = rowCardLook;
+  const rules: Record<string, string> = {
+    view: viewBase,
+    text: textBase,
+    card: `cursor:pointer;touch-action:manipulation;${declarations(look.row)}`,
+    body: declarations(look.rowText),
+    labels: declarations({ ...look.labelRow, ...look.rowLabels }),
+    section: `${oneLine};${textLook(look.rowSection, false)}`,
+    title: `${lines(titleLines)};${textLook(look.rowTitle, false)}`,
+    titleHindi: `${lines(titleLines)};${textLook(look.rowTitle, true)}`,
+    time: textLook(look.rowTime, false),
+    thumb: declarations(look.thumb),
+    pending: 'flex:1 1 0%',
+    divider: 'height:1px;margin-left:16px;margin-right:16px',
+  };
+  return Object.entries(rules)
+    .map(([name, body]) => `.${cls[name as keyof typeof cls].split(' ').pop()}{${body}}`)
+    .join('\n');
+}
+
+/** The classes, by part; a view's and a text's own class comes after its base. */
+export const cls = {
+  view: 'cvRowV',
+  text: 'cvRowT',
+  card: 'cvRowV cvRowCard',
+  body: 'cvRowV cvRowBody',
+  labels: 'cvRowV cvRowLabels',
+  section: 'cvRowT cvRowSection',
+  title: 'cvRowT cvRowTitle',
+  titleHindi: 'cvRowT cvRowTitleHi',
+  time: 'cvRowT cvRowTime',
+  thumb: 'cvRowV cvRowThumb',
+  pending: 'cvRowV cvRowPending',
+  divider: 'cvRowV cvRowDivider',
+} as const;
+
+let sheetAdded = false;
+
+/** Adds the classes to the page the first time a card draws. */
+export function useRowCardSheet(): void {
+  if (sheetAdded || typeof document === 'undefined') return;
+  sheetAdded = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-row-card', '');
+  style.textContent = sheet();
+  document.head.appendChild(style);
+}
+
+// The colours of one theme, as style objects made once: a reused card then sets no style on its elements.
+const colourSets = new WeakMap<AppTheme, ReturnType<typeof colours>>();
+
+function colours({ colors }: AppTheme) {
+  return {
+    section: { color: colors.brandText } as CSSProperties,
+    title: { color: colors.onSurface } as CSSProperties,
+    time: { color: colors.hint } as CSSProperties,
+    pending: { backgroundColor: colors.surfaceContainerHighest } as CSSProperties,
+    divider: { backgroundColor: colors.outlineVariant } as CSSProperties,
+  };
+}
+
+export function useRowColours(theme: AppTheme) {
+  let made = colourSets.get(theme);
+  if (made === undefined) {
+    made = colours(theme);
+    colourSets.set(theme, made);
+  }
+  return made;
+}
+
+// Not yet drawn: the picture follows in a deferred render.
+const pendingPicture = {};
+
+// As the native card's: the texts (and so the card's height) at once, the picture in a later slice, and an empty
+// box meanwhile rather than the picture of the article the row showed before.
+function RowPicture({ media, pending }: { media: Media | null; pending: CSSProperties }) {
+  const drawn = useDeferredValue<Media | null | object>(media, pendingPicture);
+  if (drawn !== media) return <div className={cls.pending} style={pending} data-testid="picturePending" />;
+  return <NetImage media={media} width={480} decorative />;
+}
+
+export const RowCard = memo(function RowCard({
+  article,
+  showSection,
+}: {
+  article: Article;
+  showSection: boolean;
+}) {
+  useRowCardSheet();
+  const state = useAppState();
+  const colour = useRowColours(useAppTheme());
+  const hindi = useContext(HindiEditionContext);
+  // The click asks for the article and opens its page once the answer is in, as the card button does.
+  const { onPress } = useArticlePress(article);
+  const time = timeAgo(article.published_at, state.edition);
+  const section = showSection && article.section_name !== '';
+  const title = hindi || devanagari.test(article.title) ? cls.titleHindi : cls.title;
+  // The button takes its name from its texts, in reading order, as every browser card does.
+  return (
+    <button type="button" className={cls.card} onClick={onPress}>
+      <div className={cls.body}>
+        {article.isLive || section ? (
+          <div className={cls.labels} data-testid="labelRow">
+            {article.isLive ? <LiveTag /> : null}
+            {section ? (
+              <div dir="auto" className={cls.section} style={colour.section}>
+                {article.section_name.toUpperCase()}
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+        <div dir="auto" className={title} style={colour.title}>
+          {article.title}
+        </div>
+        <div dir="auto" className={cls.time} style={colour.time}>
+          {time}
+        </div>
+      </div>
+      <div className={cls.thumb}>
+        <RowPicture media={article.hero} pending={colour.pending} />
+      </div>
+    </button>
+  );
+});

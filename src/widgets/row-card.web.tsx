@@ -3,16 +3,19 @@
 // each react-native-web view and text resolves its styles, filters its props and builds its element on every
 // draw, which made up most of a scroll step. Here a card is one button, four boxes and its texts, with the
 // classes made once per page from the native card's own styles, and colours from the theme.
-import { type CSSProperties, memo, useContext, useDeferredValue } from 'react';
+import { type CSSProperties, memo, useContext, useDeferredValue, useState } from 'react';
 
-import { useAppState } from '../app-state-context';
+import { glyphMap, iconFontFamily } from '../app-icons-glyphs';
+import { useAppState, useDataSaver } from '../app-state-context';
 import { useArticlePress } from '../article-press';
 import { timeAgo, type Article, type Media } from '../models';
-import { type AppTheme, resolveFontFamily, scriptLineHeight, useAppTheme } from '../theme';
+import { pictureUrls } from '../data-saver';
+import { type AppTheme, mediumGrey, resolveFontFamily, scriptLineHeight, useAppTheme } from '../theme';
 import { HindiEditionContext } from './app-text';
 import { rowCardLook } from './cards';
 import { LiveTag } from './labels';
-import { NetImage } from './net-image';
+import { useImagesActive } from './image-gate';
+import { NetPicture } from './net-picture';
 
 const devanagari = /[\u0900-\u097F]/;
 
@@ -82,6 +85,9 @@ function sheet(): string {
     time: textLook(look.rowTime, false),
     thumb: declarations(look.thumb),
     pending: 'flex:1 1 0%',
+    picture: 'width:100%;height:100%;overflow:hidden',
+    placeholder: 'position:absolute;top:0;right:0;bottom:0;left:0;align-items:center;justify-content:center',
+    placeholderIcon: `user-select:none;font-size:28px;color:${mediumGrey};font-family:${iconFontFamily};font-weight:normal;font-style:normal`,
     divider: 'height:1px;margin-left:16px;margin-right:16px',
   };
   return Object.entries(rules)
@@ -102,6 +108,9 @@ export const cls = {
   time: 'cvRowT cvRowTime',
   thumb: 'cvRowV cvRowThumb',
   pending: 'cvRowV cvRowPending',
+  picture: 'cvRowV cvRowPicture',
+  placeholder: 'cvRowV cvRowPlaceholder',
+  placeholderIcon: 'cvRowT cvRowPlaceholderIcon',
   divider: 'cvRowV cvRowDivider',
 } as const;
 
@@ -130,7 +139,9 @@ function colours({ colors }: AppTheme) {
   };
 }
 
-export function useRowColours(theme: AppTheme) {
+type RowColours = ReturnType<typeof colours>;
+
+export function useRowColours(theme: AppTheme): RowColours {
   let made = colourSets.get(theme);
   if (made === undefined) {
     made = colours(theme);
@@ -142,12 +153,71 @@ export function useRowColours(theme: AppTheme) {
 // Not yet drawn: the picture follows in a deferred render.
 const pendingPicture = {};
 
-// As the native card's: the texts (and so the card's height) at once, the picture in a later slice, and an empty
-// box meanwhile rather than the picture of the article the row showed before.
-function RowPicture({ media, pending }: { media: Media | null; pending: CSSProperties }) {
+// 0: the rendition, 1: the full picture, 2: both failed (as NetImage's).
+type Stage = 0 | 1 | 2;
+
+interface LoadState {
+  key: string;
+  stage: Stage;
+  shown: boolean;
+}
+
+const placeholderGlyph = String.fromCodePoint(glyphMap['image-outline']);
+
+/**
+ * The card's picture box, as NetImage draws a decorative list picture: the rendition for the box (the small one
+ * under the data saver), the full picture if that fails, and the placeholder while loading and when both fail.
+ * It follows in a deferred render, as the native card's: the texts (and so the card's height) at once, the
+ * picture in a later slice, and an empty box meanwhile rather than the picture the row showed before.
+ */
+function RowPicture({ media, colour }: { media: Media | null; colour: RowColours }) {
   const drawn = useDeferredValue<Media | null | object>(media, pendingPicture);
-  if (drawn !== media) return <div className={cls.pending} style={pending} data-testid="picturePending" />;
-  return <NetImage media={media} width={480} decorative />;
+  const dataSaver = useDataSaver();
+  const active = useImagesActive();
+  const { primary, full } = media ? pictureUrls(media, 480, dataSaver) : { primary: '', full: '' };
+  const key = `${primary}\n${full}`;
+  const [load, setLoad] = useState<LoadState>({ key, stage: 0, shown: false });
+  if (drawn !== media)
+    return <div className={cls.pending} style={colour.pending} data-testid="picturePending" />;
+
+  // A reused row's new picture starts again from its rendition.
+  const current: LoadState = load.key === key ? load : { key, stage: 0, shown: false };
+  const url = !media || !active ? '' : current.stage === 0 ? primary : current.stage === 1 ? full : '';
+  const onError = () =>
+    setLoad((prev) => {
+      const base = prev.key === key ? prev : { key, stage: 0 as Stage, shown: false };
+      if (base.stage === 2) return base;
+      // A full rendition that is the same address would only fail again.
+      const next: Stage = base.stage === 0 && full !== '' && full !== primary ? 1 : 2;
+      return { key, stage: next, shown: false };
+    });
+  const onDisplay = () =>
+    setLoad((prev) => {
+      const base = prev.key === key ? prev : { key, stage: 0 as Stage, shown: false };
+      return base.shown ? base : { ...base, shown: true };
+    });
+  return (
+    <div className={cls.picture} style={colour.pending} data-testid="pictureBox">
+      {url === '' || !current.shown ? (
+        <div className={cls.placeholder} aria-hidden data-testid="imagePlaceholder">
+          <div dir="auto" aria-hidden className={cls.placeholderIcon}>
+            {placeholderGlyph}
+          </div>
+        </div>
+      ) : null}
+      {url !== '' ? (
+        <NetPicture
+          url={url}
+          fit="cover"
+          fade={current.stage === 0}
+          label=""
+          shown={current.shown}
+          onError={onError}
+          onDisplay={onDisplay}
+        />
+      ) : null}
+    </div>
+  );
 }
 
 export const RowCard = memo(function RowCard({
@@ -188,7 +258,7 @@ export const RowCard = memo(function RowCard({
         </div>
       </div>
       <div className={cls.thumb}>
-        <RowPicture media={article.hero} pending={colour.pending} />
+        <RowPicture media={article.hero} colour={colour} />
       </div>
     </button>
   );

@@ -71,7 +71,8 @@ const lines = (n: number) =>
 
 const titleLines = 4;
 
-function sheet(): string {
+/** The card's style rules, one class per part. */
+export function rowCardCss(): string {
   const look = rowCardLook;
   const rules: Record<string, string> = {
     view: viewBase,
@@ -122,7 +123,7 @@ export function useRowCardSheet(): void {
   sheetAdded = true;
   const style = document.createElement('style');
   style.setAttribute('data-row-card', '');
-  style.textContent = sheet();
+  style.textContent = rowCardCss();
   document.head.appendChild(style);
 }
 

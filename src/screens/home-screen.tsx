@@ -1,20 +1,20 @@
 // The home tab: the edition's front page as one virtualised list under a header that slides away on the way
 // down and returns on the way up. The tab stays mounted, so the page, its appended rows and the scroll position
 // survive tab switches and pushed pages.
-import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
 import { useAppState } from '../app-state-context';
-import type { Article, Section } from '../models';
+import type { Section } from '../models';
 import { useAppTheme } from '../theme';
 import { OutlinedButton } from '../widgets/buttons';
-import { LeadCard, RowCard } from '../widgets/cards';
-import { Divider } from '../widgets/divider';
+import { LeadCard } from '../widgets/cards';
 import { SectionTitle } from '../widgets/labels';
 import { RetryView, Spinner } from '../widgets/retry-view';
 import { RowMemoryProvider } from '../widgets/row-memory';
+import { ArticleRow } from './home/article-row';
 import { BreakingBar } from './home/breaking-bar';
 import { seenIdsOf } from './home/home-data';
 import { HomeHeader, homeHeaderHeight } from './home/home-header';
@@ -34,21 +34,6 @@ const useNativeDriver = Platform.OS !== 'web';
 function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
   const app = useAppState();
   return <SectionTitle title={app.t(titleKey)} />;
-}
-
-// A row the list has just mounted draws an empty box of a card's usual height first, and its card in a deferred
-// render that React draws in slices: scrolling mounts a batch of rows at a time, and a batch of whole cards
-// drawn at once is a long task on a slow phone. A row the list reuses for another article draws the new card at
-// once: a hidden old card until a deferred render would have the list measure the old card's height for the
-// new article and move the rows around it twice.
-function ArticleRow({ article, divider }: { article: Article; divider: boolean }) {
-  const drawn = useDeferredValue(true, false);
-  return (
-    <View testID="homeRow">
-      {divider ? <Divider inset={16} /> : null}
-      {drawn ? <RowCard article={article} showSection /> : <View style={styles.pendingRow} />}
-    </View>
-  );
 }
 
 const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sections: readonly Section[] }) {
@@ -192,7 +177,5 @@ const styles = StyleSheet.create({
   // The header slides up under this edge rather than over the status bar.
   clip: { flex: 1, overflow: 'hidden' },
   content: { paddingTop: homeHeaderHeight, paddingBottom: 16 },
-  // A row card's picture (82) and its padding: most cards are this tall.
-  pendingRow: { height: 106 },
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20, minHeight: 80 },
 });

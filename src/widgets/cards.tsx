@@ -173,14 +173,8 @@ export function miniCardHeight(devanagari: boolean, fontScale = 1): number {
   return miniWidth / 1.6 + 8 + miniTitleLines * line * fontScale;
 }
 
-const styles = StyleSheet.create({
-  lead: { paddingHorizontal: 16, paddingVertical: 12 },
-  leadPicture: { aspectRatio: 1.6, borderRadius: 14, overflow: 'hidden' },
-  breaking: { position: 'absolute', top: 10, left: 10 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  leadTitle: { marginTop: 8, ...serifStyle(600, 22, { height: 1.32 }) },
-  standfirst: { marginTop: 6, fontSize: 14.5, lineHeight: 20 },
-  meta: { marginTop: 8, fontSize: 12 },
+/** A row card's boxes and texts, which the browser's own row card draws as shared classes. */
+export const rowCardLook = {
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -189,11 +183,22 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowText: { flex: 1 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   rowLabels: { marginTop: 0, marginBottom: 6 },
   rowSection: { flexShrink: 1, fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
   rowTitle: serifStyle(600, 16, { height: 1.32 }),
   rowTime: { marginTop: 6, fontSize: 12 },
   thumb: { width: 108, height: 82, borderRadius: 10, overflow: 'hidden' },
+} as const;
+
+const styles = StyleSheet.create({
+  ...rowCardLook,
+  lead: { paddingHorizontal: 16, paddingVertical: 12 },
+  leadPicture: { aspectRatio: 1.6, borderRadius: 14, overflow: 'hidden' },
+  breaking: { position: 'absolute', top: 10, left: 10 },
+  leadTitle: { marginTop: 8, ...serifStyle(600, 22, { height: 1.32 }) },
+  standfirst: { marginTop: 6, fontSize: 14.5, lineHeight: 20 },
+  meta: { marginTop: 8, fontSize: 12 },
   mini: { width: miniWidth },
   miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
   miniTitle: { marginTop: 8, ...miniTitleStyle },

@@ -1,6 +1,3 @@
-import { registerBackgroundMessageHandler } from './src/platform/background-messages';
-import { main } from './src/main';
+import { start } from './src/start';
 
-// Android wants the background message handler in place before any component runs.
-registerBackgroundMessageHandler();
-void main();
+start();

@@ -3,7 +3,24 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// The web entry bundle opens with V8's compile hint: almost every function in it runs while the app starts, and
+// compiled one by one on first call they cost the start-up's longest task a third more than compiled in one pass
+// with the script. The chunks fetched later keep lazy compilation: most of their code waits for a tap.
+const compileHint = '//# allFunctionsCalledOnLoad';
+const compileHintModule = {
+  dependencies: new Map(),
+  getSource: () => Buffer.from(compileHint),
+  inverseDependencies: new Set(),
+  path: '__compile_hint__',
+  output: [{ type: 'js/script/virtual', data: { code: compileHint, lineCount: 1, map: [] } }],
+};
+function withCompileHint({ graph, premodules }) {
+  // Only the entry chunk carries the prelude modules; V8 reads the hint only as the script's first line.
+  if (graph.transformOptions?.platform !== 'web' || premodules.length === 0) return premodules;
+  return [compileHintModule, ...premodules];
+}
+
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [withCompileHint] });
 config.resolver.assetExts.push('woff2');
 
 const shims = {

@@ -1,7 +1,7 @@
 // Draws a short sample body once, off the page, after the renderer and its first tree have been built ahead:
 // the renderer's views and hooks then run on code the engine has already compiled when the first article is
 // opened, instead of compiling it while the reader waits.
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect } from 'react';
 
 import { ArticleBody } from './article-body';
 
@@ -17,33 +17,46 @@ const sample =
   '<figure><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="4" height="3" alt="">' +
   '<figcaption>Caption</figcaption></figure>';
 
+// A warm-up that has not been drawn by then is given up.
+const giveUpMs = 5000;
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Draws the sample body into a detached element and removes it again a task later. */
+// Resolves once its children have been committed.
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
+/** Draws the sample body into a detached element and removes it again once it has been drawn. */
 export async function warmBodyView(): Promise<void> {
   await nextTask();
   // react-dom ships without types here; react-native-web draws with it.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
-  const { flushSync } = require('react-dom') as { flushSync: (work: () => void) => void };
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const root = createRoot(document.createElement('div'));
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    // Drawn at once, so the views have run before they are taken away.
-    flushSync(() =>
-      root.render(
-        <ArticleBody
-          html={sample}
-          contentWidth={320}
-          textScale={1}
-          color="#000"
-          devanagari={false}
-          baseUrl={location.origin}
-        />,
-      ),
-    );
-    await nextTask();
+    // As a transition the render yields to input and drawing every few milliseconds, so no task of it is long.
+    await new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, giveUpMs);
+      startTransition(() =>
+        root.render(
+          <Drawn onDrawn={resolve}>
+            <ArticleBody
+              html={sample}
+              contentWidth={320}
+              textScale={1}
+              color="#000"
+              devanagari={false}
+              baseUrl={location.origin}
+            />
+          </Drawn>,
+        ),
+      );
+    });
   } finally {
+    clearTimeout(timer);
     root.unmount();
   }
 }

@@ -32,11 +32,13 @@ import { useArticleDetail } from './article/use-article-detail';
 import { SavedCopyNote } from './article/saved-copy-note';
 import { usePullStretch } from './article/use-pull-stretch';
 import { useAfterPaint } from './article/use-after-paint';
+import { warmBodyView } from './article/warm-body-view';
 
-/** Builds the article page's renderer and its first body tree ahead, a piece per task. */
+/** Builds the article page's renderer, its first body tree and its body's views ahead, a piece per task. */
 export async function warmArticlePage(): Promise<void> {
   await warmBodyRenderer();
   await warmBodyTree();
+  await warmBodyView();
 }
 
 const useNativeDriver = Platform.OS !== 'web';

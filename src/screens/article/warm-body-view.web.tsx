@@ -1,0 +1,62 @@
+// Draws a short sample body once, off the page, after the renderer and its first tree have been built ahead:
+// the renderer's views and hooks then run on code the engine has already compiled when the first article is
+// opened, instead of compiling it while the reader waits.
+import { type ReactNode, startTransition, useEffect } from 'react';
+
+import { ArticleBody } from './article-body';
+
+interface Root {
+  render(element: ReactNode): void;
+  unmount(): void;
+}
+
+// The picture is inline, so the sample asks the network for nothing.
+const sample =
+  '<p>A <a href="/article/a">link</a>, <strong>strong</strong> and <em>stressed</em> words.</p>' +
+  '<h2>Heading</h2><blockquote><p>A quote.</p></blockquote><ul><li>One</li><li>Two</li></ul>' +
+  '<figure><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="4" height="3" alt="">' +
+  '<figcaption>Caption</figcaption></figure>';
+
+// A warm-up that has not been drawn by then is given up.
+const giveUpMs = 5000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// Resolves once its children have been committed.
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
+/** Draws the sample body into a detached element and removes it again once it has been drawn. */
+export async function warmBodyView(): Promise<void> {
+  await nextTask();
+  // react-dom ships without types here; react-native-web draws with it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
+  const root = createRoot(document.createElement('div'));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // As a transition the render yields to input and drawing every few milliseconds, so no task of it is long.
+    await new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, giveUpMs);
+      startTransition(() =>
+        root.render(
+          <Drawn onDrawn={resolve}>
+            <ArticleBody
+              html={sample}
+              contentWidth={320}
+              textScale={1}
+              color="#000"
+              devanagari={false}
+              baseUrl={location.origin}
+            />
+          </Drawn>,
+        ),
+      );
+    });
+  } finally {
+    clearTimeout(timer);
+    root.unmount();
+  }
+}

@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -69,17 +69,46 @@ function Root() {
   );
 }
 
+// Whether the shell is on top, for the snack bar's place. Only the snack bar follows it: kept in the root view,
+// every page opened or closed redrew the navigation container and the stack with it.
+let shellOnTop = true;
+const routeListeners = new Set<() => void>();
+
+function followRoute(): void {
+  const name: string | undefined = navRef.getCurrentRoute()?.name;
+  const onShell = name === undefined || name === 'Shell' || tabRoutes.has(name);
+  if (onShell === shellOnTop) return;
+  shellOnTop = onShell;
+  for (const listener of [...routeListeners]) listener();
+}
+
+function onRouteChange(): void {
+  // A reader who has moved on (another tab, a page) no longer waits for the first screen: what it holds back
+  // (the page's first paint above everything, the hidden tabs) goes now.
+  markFirstScreenShown();
+  followRoute();
+}
+
+function subscribeRoute(listener: () => void): () => void {
+  routeListeners.add(listener);
+  return () => {
+    routeListeners.delete(listener);
+  };
+}
+
+const readShellOnTop = () => shellOnTop;
+
+/** The snack bar's host, above the tab bar on the shell; the host adds the safe-area inset itself. */
+function RouteSnackHost({ dismissHint }: { dismissHint: string }) {
+  const onShell = useSyncExternalStore(subscribeRoute, readShellOnTop, readShellOnTop);
+  return <SnackHost ref={snackRef} bottomOffset={onShell ? tabBarHeight : 0} dismissHint={dismissHint} />;
+}
+
 function AppFrame() {
   const state = useAppState();
   const system = useColorScheme();
   const theme = buildTheme(brightnessFor(state.themeMode, system));
-  const [onShell, setOnShell] = useState(true);
   useEffect(() => setPageLanguage(state.edition), [state.edition]);
-
-  const followRoute = useCallback(() => {
-    const name: string | undefined = navRef.getCurrentRoute()?.name;
-    setOnShell(name === undefined || name === 'Shell' || tabRoutes.has(name));
-  }, []);
 
   return (
     <AppThemeContext.Provider value={theme}>
@@ -95,21 +124,11 @@ function AppFrame() {
             // Each screen names the page itself (usePageTitle), after the story or section it shows.
             documentTitle={{ enabled: false }}
             onReady={followRoute}
-            onStateChange={() => {
-              // A reader who has moved on (another tab, a page) no longer waits for the first screen: what it
-              // holds back (the page's first paint above everything, the hidden tabs) goes now.
-              markFirstScreenShown();
-              followRoute();
-            }}
+            onStateChange={onRouteChange}
           >
             <RootStack />
           </NavigationContainer>
-          {/* Above the tab bar on the shell; the host adds the safe-area inset itself. */}
-          <SnackHost
-            ref={snackRef}
-            bottomOffset={onShell ? tabBarHeight : 0}
-            dismissHint={state.t('close')}
-          />
+          <RouteSnackHost dismissHint={state.t('close')} />
           {/* Over everything else, the snack bar included. */}
           <DialogHost />
           <ThemeFade background={theme.colors.pageBackground} />

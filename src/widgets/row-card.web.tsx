@@ -20,7 +20,16 @@ import { NetPicture } from './net-picture';
 const devanagari = /[\u0900-\u097F]/;
 
 // Lengths in px, as react-native-web writes them; these are unitless.
-const unitless = new Set(['aspectRatio', 'flex', 'flexGrow', 'flexShrink', 'fontWeight', 'lineClamp', 'opacity', 'zIndex']);
+const unitless = new Set([
+  'aspectRatio',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineClamp',
+  'opacity',
+  'zIndex',
+]);
 
 type Look = object;
 

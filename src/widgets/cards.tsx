@@ -191,16 +191,24 @@ export const rowCardLook = {
   thumb: { width: 108, height: 82, borderRadius: 10, overflow: 'hidden' },
 } as const;
 
+/** A mini card's boxes and title, which the browser's own mini card draws as shared classes. */
+export const miniCardLook = {
+  mini: { width: miniWidth },
+  miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
+  miniTitle: { marginTop: 8, ...miniTitleStyle },
+  miniTitleLines,
+} as const;
+
 const styles = StyleSheet.create({
   ...rowCardLook,
+  mini: miniCardLook.mini,
+  miniPicture: miniCardLook.miniPicture,
+  miniTitle: miniCardLook.miniTitle,
   lead: { paddingHorizontal: 16, paddingVertical: 12 },
   leadPicture: { aspectRatio: 1.6, borderRadius: 14, overflow: 'hidden' },
   breaking: { position: 'absolute', top: 10, left: 10 },
   leadTitle: { marginTop: 8, ...serifStyle(600, 22, { height: 1.32 }) },
   standfirst: { marginTop: 6, fontSize: 14.5, lineHeight: 20 },
   meta: { marginTop: 8, fontSize: 12 },
-  mini: { width: miniWidth },
-  miniPicture: { aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden' },
-  miniTitle: { marginTop: 8, ...miniTitleStyle },
   picturePending: { flex: 1 },
 });

@@ -20,11 +20,20 @@ import { NetPicture } from './net-picture';
 const devanagari = /[\u0900-\u097F]/;
 
 // Lengths in px, as react-native-web writes them; these are unitless.
-const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'lineClamp', 'opacity', 'zIndex']);
+const unitless = new Set([
+  'aspectRatio',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineClamp',
+  'opacity',
+  'zIndex',
+]);
 
 type Look = object;
 
-function declarations(look: Look): string {
+export function declarations(look: Look): string {
   const out: string[] = [];
   for (const [name, value] of Object.entries(look) as [string, string | number][]) {
     const css = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -40,7 +49,7 @@ function declarations(look: Look): string {
   return out.join(';');
 }
 
-function textLook(style: Look, hindi: boolean): string {
+export function textLook(style: Look, hindi: boolean): string {
   const { fontFamily, ...look } = style as Record<string, string | number | undefined>;
   const family = fontFamily === 'NotoSerif' ? 'NotoSerif' : 'Inter';
   const size = typeof look.fontSize === 'number' ? look.fontSize : 14;
@@ -55,18 +64,18 @@ function textLook(style: Look, hindi: boolean): string {
 }
 
 // What react-native-web gives every view and text, so the card lays out and draws as its views did.
-const viewBase =
+export const viewBase =
   'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
   'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
   'margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0';
-const textBase =
+export const textBase =
   'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:#000;display:inline;' +
   'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;' +
   'margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;' +
   'overflow-wrap:break-word';
 const oneLine =
   'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal';
-const lines = (n: number) =>
+export const lines = (n: number) =>
   `max-width:100%;overflow:clip;text-overflow:ellipsis;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${n}`;
 
 const titleLines = 4;
@@ -140,7 +149,7 @@ function colours({ colors }: AppTheme) {
   };
 }
 
-type RowColours = ReturnType<typeof colours>;
+export type RowColours = ReturnType<typeof colours>;
 
 export function useRowColours(theme: AppTheme): RowColours {
   let made = colourSets.get(theme);
@@ -171,7 +180,7 @@ const placeholderGlyph = String.fromCodePoint(glyphMap['image-outline']);
  * It follows in a deferred render, as the native card's: the texts (and so the card's height) at once, the
  * picture in a later slice, and an empty box meanwhile rather than the picture the row showed before.
  */
-function RowPicture({ media, colour }: { media: Media | null; colour: RowColours }) {
+export function RowPicture({ media, colour }: { media: Media | null; colour: RowColours }) {
   const drawn = useDeferredValue<Media | null | object>(media, pendingPicture);
   const dataSaver = useDataSaver();
   const active = useImagesActive();

@@ -1,0 +1,77 @@
+// The mini card in the browser: the same card as cards.tsx's MiniCard, drawn as plain elements with shared
+// classes, as the browser's row card is (see row-card.web.tsx). Scrolling the home list mounts and reuses
+// section blocks several at a time, and each block's react-native-web cards made a long task of it.
+import { memo, useContext } from 'react';
+
+import { useArticlePress } from '../article-press';
+import type { Article } from '../models';
+import { useAppTheme } from '../theme';
+import { HindiEditionContext } from './app-text';
+import { miniCardLook } from './cards';
+import {
+  declarations,
+  lines,
+  RowPicture,
+  textLook,
+  textBase,
+  useRowColours,
+  useRowCardSheet,
+  viewBase,
+} from './row-card.web';
+
+const devanagari = /[\u0900-\u097F]/;
+
+/** The mini card's style rules, one class per part. */
+export function miniCardCss(): string {
+  const look = miniCardLook;
+  const title = (hindi: boolean) => `${lines(look.miniTitleLines)};${textLook(look.miniTitle, hindi)}`;
+  const rules: Record<keyof typeof miniCls, string> = {
+    card: `${viewBase};cursor:pointer;touch-action:manipulation;${declarations(look.mini)}`,
+    picture: `${viewBase};${declarations(look.miniPicture)}`,
+    title: `${textBase};${title(false)}`,
+    titleHindi: `${textBase};${title(true)}`,
+  };
+  return Object.entries(rules)
+    .map(([name, body]) => `.${miniCls[name as keyof typeof miniCls]}{${body}}`)
+    .join('\n');
+}
+
+export const miniCls = {
+  card: 'cvMiniCard',
+  picture: 'cvMiniPicture',
+  title: 'cvMiniTitle',
+  titleHindi: 'cvMiniTitleHi',
+} as const;
+
+let sheetAdded = false;
+
+/** Adds the classes to the page the first time a card draws. */
+export function useMiniCardSheet(): void {
+  if (sheetAdded || typeof document === 'undefined') return;
+  sheetAdded = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-mini-card', '');
+  style.textContent = miniCardCss();
+  document.head.appendChild(style);
+}
+
+export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
+  // The picture box's classes are the row card's.
+  useRowCardSheet();
+  useMiniCardSheet();
+  const colour = useRowColours(useAppTheme());
+  const hindi = useContext(HindiEditionContext);
+  const { onPress } = useArticlePress(article);
+  const title = hindi || devanagari.test(article.title) ? miniCls.titleHindi : miniCls.title;
+  // The button takes its name from its title; the picture box says nothing.
+  return (
+    <button type="button" className={miniCls.card} onClick={onPress}>
+      <div className={miniCls.picture}>
+        <RowPicture media={article.hero} colour={colour} />
+      </div>
+      <div dir="auto" className={title} style={colour.title}>
+        {article.title}
+      </div>
+    </button>
+  );
+});

@@ -18,6 +18,7 @@ import {
   useRowCardSheet,
   viewBase,
 } from './row-card.web';
+import { useCardTap } from './card-tap.web';
 
 const devanagari = /[\u0900-\u097F]/;
 
@@ -62,10 +63,12 @@ export const MiniCard = memo(function MiniCard({ article }: { article: Article }
   const colour = useRowColours(useAppTheme());
   const hindi = useContext(HindiEditionContext);
   const { onPress } = useArticlePress(article);
+  // A finger's tap opens at the touch's end, a mouse or the keyboard on the click.
+  const tap = useCardTap(onPress);
   const title = hindi || devanagari.test(article.title) ? miniCls.titleHindi : miniCls.title;
   // The button takes its name from its title; the picture box says nothing.
   return (
-    <button type="button" className={miniCls.card} onClick={onPress}>
+    <button type="button" className={miniCls.card} {...tap}>
       <div className={miniCls.picture}>
         <RowPicture media={article.hero} colour={colour} />
       </div>

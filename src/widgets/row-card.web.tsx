@@ -16,6 +16,7 @@ import { rowCardLook } from './cards';
 import { LiveTag } from './labels';
 import { useImagesActive } from './image-gate';
 import { NetPicture } from './net-picture';
+import { useCardTap } from './card-tap.web';
 
 const devanagari = /[\u0900-\u097F]/;
 
@@ -241,14 +242,16 @@ export const RowCard = memo(function RowCard({
   const state = useAppState();
   const colour = useRowColours(useAppTheme());
   const hindi = useContext(HindiEditionContext);
-  // The click asks for the article and opens its page once the answer is in, as the card button does.
+  // The tap asks for the article and opens its page once the answer is in, as the card button does.
   const { onPress } = useArticlePress(article);
+  // A finger's tap opens at the touch's end, a mouse or the keyboard on the click.
+  const tap = useCardTap(onPress);
   const time = timeAgo(article.published_at, state.edition);
   const section = showSection && article.section_name !== '';
   const title = hindi || devanagari.test(article.title) ? cls.titleHindi : cls.title;
   // The button takes its name from its texts, in reading order, as every browser card does.
   return (
-    <button type="button" className={cls.card} onClick={onPress}>
+    <button type="button" className={cls.card} {...tap}>
       <div className={cls.body}>
         {article.isLive || section ? (
           <div className={cls.labels} data-testid="labelRow">

@@ -58,12 +58,8 @@ export function SectionTitle({ title, onTap }: { title: string; onTap?: () => vo
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3 },
-  tagText: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
-  live: { flexDirection: 'row', alignItems: 'center', backgroundColor: brandRed, gap: 4 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: white },
-  liveText: { color: white, fontSize: 10, fontWeight: '900', letterSpacing: 0.4 },
+/** The section heading's boxes and text, which the browser's plain section block draws as classes too. */
+export const sectionTitleLook = {
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,4 +71,13 @@ const styles = StyleSheet.create({
   },
   bar: { width: 4, height: 20, backgroundColor: brandRed, borderRadius: 2 },
   title: { flex: 1, ...serifStyle(700, 19, { height: 1.25 }) },
+} as const;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 3 },
+  tagText: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.4 },
+  live: { flexDirection: 'row', alignItems: 'center', backgroundColor: brandRed, gap: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: white },
+  liveText: { color: white, fontSize: 10, fontWeight: '900', letterSpacing: 0.4 },
+  ...sectionTitleLook,
 });

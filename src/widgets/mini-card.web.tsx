@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme';
 import { HindiEditionContext } from './app-text';
 import { miniCardLook } from './cards';
 import {
+  classSheet,
   declarations,
   lines,
   RowPicture,
@@ -44,17 +45,8 @@ export const miniCls = {
   titleHindi: 'cvMiniTitleHi',
 } as const;
 
-let sheetAdded = false;
-
-/** Adds the classes to the page the first time a card draws. */
-export function useMiniCardSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-mini-card', '');
-  style.textContent = miniCardCss();
-  document.head.appendChild(style);
-}
+/** Adds the mini card's classes to the page the first time a card draws. */
+export const useMiniCardSheet = classSheet('data-mini-card', miniCardCss);
 
 export const MiniCard = memo(function MiniCard({ article }: { article: Article }) {
   // The picture box's classes are the row card's.

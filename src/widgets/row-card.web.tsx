@@ -125,17 +125,21 @@ export const cls = {
   divider: 'cvRowV cvRowDivider',
 } as const;
 
-let sheetAdded = false;
-
-/** Adds the classes to the page the first time a card draws. */
-export function useRowCardSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-row-card', '');
-  style.textContent = rowCardCss();
-  document.head.appendChild(style);
+/** A hook that adds a card's classes to the page the first time one of its cards draws. */
+export function classSheet(marker: string, css: () => string): () => void {
+  let added = false;
+  return () => {
+    if (added || typeof document === 'undefined') return;
+    added = true;
+    const style = document.createElement('style');
+    style.setAttribute(marker, '');
+    style.textContent = css();
+    document.head.appendChild(style);
+  };
 }
+
+/** Adds the row card's classes to the page the first time a card draws. */
+export const useRowCardSheet = classSheet('data-row-card', rowCardCss);
 
 // The colours of one theme, as style objects made once: a reused card then sets no style on its elements.
 const colourSets = new WeakMap<AppTheme, ReturnType<typeof colours>>();

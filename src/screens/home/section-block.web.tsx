@@ -8,40 +8,26 @@ import { useWindowDimensions } from 'react-native';
 import { glyphMap, iconFontFamily } from '../../app-icons-glyphs';
 import type { Section, SectionBlock } from '../../models';
 import { openSection } from '../../nav-actions';
-import { type AppTheme, brandRed, serifStyle, useAppTheme } from '../../theme';
+import { type AppTheme, useAppTheme } from '../../theme';
 import { HindiEditionContext } from '../../widgets/app-text';
+import { sectionTitleLook } from '../../widgets/labels';
 import { miniCardHeight } from '../../widgets/cards';
 import { MiniCard } from '../../widgets/mini-card.web';
-import { declarations, textBase, textLook, viewBase } from '../../widgets/row-card.web';
+import { classSheet, declarations, textBase, textLook, viewBase } from '../../widgets/row-card.web';
 import { sectionForBlock } from './home-data';
 
 const stripHeight = 190;
 const devanagari = /[\u0900-\u097F]/;
 const chevron = String.fromCodePoint(glyphMap['chevron-right']);
 
-// The heading's look, as labels.tsx's SectionTitle draws it.
-const headingLook = {
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 10,
-    minHeight: 44,
-  },
-  bar: { width: 4, height: 20, backgroundColor: brandRed, borderRadius: 2 },
-  title: { flex: 1, ...serifStyle(700, 19, { height: 1.25 }) },
-} as const;
-
 /** The block's style rules, one class per part. */
 export function sectionBlockCss(): string {
   const rules: Record<keyof typeof blockCls, string> = {
     block: viewBase,
-    heading: `${viewBase};cursor:pointer;touch-action:manipulation;${declarations(headingLook.heading)}`,
-    bar: `${viewBase};${declarations(headingLook.bar)}`,
-    title: `${textBase};${textLook(headingLook.title, false)}`,
-    titleHindi: `${textBase};${textLook(headingLook.title, true)}`,
+    heading: `${viewBase};cursor:pointer;touch-action:manipulation;${declarations(sectionTitleLook.heading)}`,
+    bar: `${viewBase};${declarations(sectionTitleLook.bar)}`,
+    title: `${textBase};${textLook(sectionTitleLook.title, false)}`,
+    titleHindi: `${textBase};${textLook(sectionTitleLook.title, true)}`,
     chevron: `${textBase};user-select:none;font-size:24px;font-family:${iconFontFamily};font-weight:normal;font-style:normal`,
     // A horizontal scroll view without its scroll bar, as react-native-web draws one.
     strip:
@@ -65,16 +51,7 @@ export const blockCls = {
   content: 'cvBlockContent',
 } as const;
 
-let sheetAdded = false;
-
-function useSectionBlockSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-section-block', '');
-  style.textContent = sectionBlockCss();
-  document.head.appendChild(style);
-}
+const useSectionBlockSheet = classSheet('data-section-block', sectionBlockCss);
 
 const blockColourSets = new WeakMap<AppTheme, { title: CSSProperties; chevron: CSSProperties }>();
 

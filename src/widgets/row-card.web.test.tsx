@@ -7,6 +7,7 @@ import { Article } from '../models';
 import { openArticle } from '../nav-actions';
 import type { AppState } from '../state';
 import { testState } from '../test-support/app-state';
+import { texts } from '../test-support/button-texts';
 import { AppThemeContext, buildTheme } from '../theme';
 import { HindiEditionContext } from './app-text';
 import { cls, RowCard, rowCardCss } from './row-card.web';
@@ -46,18 +47,6 @@ function show(view: ReactElement, { hindi = false, dark = false } = {}) {
   );
   const out = render(wrap(view));
   return { ...out, rerender: (v: ReactElement) => out.rerender(wrap(v)) };
-}
-
-/** The texts under a node in reading order, as a browser reads a button's name from its content. */
-type Node = ReturnType<typeof screen.UNSAFE_getByType>;
-
-function texts(node: Node): string[] {
-  const out: string[] = [];
-  for (const child of node.children) {
-    if (typeof child === 'string') out.push(child);
-    else if (!child.props['aria-hidden']) out.push(...texts(child));
-  }
-  return out.filter((t) => t.trim() !== '');
 }
 
 const button = () => screen.UNSAFE_getByType('button' as never);

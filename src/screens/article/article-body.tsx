@@ -81,12 +81,14 @@ function fallbackFor(devanagari: boolean): FallbackFontsDefinitions {
 const latinFonts = fallbackFor(false);
 const devanagariFonts = fallbackFor(true);
 
-// A short body with the tags articles use most, built into a tree once ahead of the first article: the first
-// build of a body otherwise pays for compiling the parser's and the style engine's code while the reader waits.
-const sampleBody =
+// A short body with the tags articles use most, built into a tree (and in the browser drawn) once ahead of the
+// first article: the first body otherwise pays for compiling the parser's, the style engine's and the views'
+// code while the reader waits. The picture is inline, so drawing the sample asks the network for nothing.
+export const sampleBody =
   '<p>A <a href="/article/a">link</a>, <strong>strong</strong> and <em>stressed</em> words.</p>' +
   '<h2>Heading</h2><blockquote><p>A quote.</p></blockquote><ul><li>One</li><li>Two</li></ul>' +
-  '<figure><img src="/media/a.webp" width="4" height="3" alt=""><figcaption>Caption</figcaption></figure>';
+  '<figure><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="4" height="3" alt="">' +
+  '<figcaption>Caption</figcaption></figure>';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

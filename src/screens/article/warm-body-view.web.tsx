@@ -3,19 +3,12 @@
 // opened, instead of compiling it while the reader waits.
 import { type ReactNode, startTransition, useEffect } from 'react';
 
-import { ArticleBody } from './article-body';
+import { ArticleBody, sampleBody } from './article-body';
 
 interface Root {
   render(element: ReactNode): void;
   unmount(): void;
 }
-
-// The picture is inline, so the sample asks the network for nothing.
-const sample =
-  '<p>A <a href="/article/a">link</a>, <strong>strong</strong> and <em>stressed</em> words.</p>' +
-  '<h2>Heading</h2><blockquote><p>A quote.</p></blockquote><ul><li>One</li><li>Two</li></ul>' +
-  '<figure><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="4" height="3" alt="">' +
-  '<figcaption>Caption</figcaption></figure>';
 
 // A warm-up that has not been drawn by then is given up.
 const giveUpMs = 5000;
@@ -44,7 +37,7 @@ export async function warmBodyView(): Promise<void> {
         root.render(
           <Drawn onDrawn={resolve}>
             <ArticleBody
-              html={sample}
+              html={sampleBody}
               contentWidth={320}
               textScale={1}
               color="#000"

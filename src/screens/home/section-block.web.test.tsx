@@ -8,6 +8,7 @@ import { Article, Section, type SectionBlock } from '../../models';
 import { openArticle, openSection } from '../../nav-actions';
 import type { AppState } from '../../state';
 import { testState } from '../../test-support/app-state';
+import { texts } from '../../test-support/button-texts';
 import { HindiEditionContext } from '../../widgets/app-text';
 import { miniCardCss, miniCls } from '../../widgets/mini-card.web';
 import { blockCls, SectionBlockView } from './section-block.web';
@@ -30,18 +31,6 @@ const block = (slug: string, titles: string[]): SectionBlock => ({
     }),
   ),
 });
-
-type Node = ReturnType<typeof screen.UNSAFE_getByType>;
-
-/** The texts under a node that a browser reads as a button's name. */
-function texts(node: Node): string[] {
-  const out: string[] = [];
-  for (const child of node.children) {
-    if (typeof child === 'string') out.push(child);
-    else if (!child.props['aria-hidden']) out.push(...texts(child));
-  }
-  return out.filter((t) => t.trim() !== '');
-}
 
 const buttons = () => screen.UNSAFE_getAllByType('button' as never);
 

@@ -68,16 +68,42 @@ describe('a home card in the browser', () => {
     assert.ok(onHome(page), 'a drag opened an article');
     assert.ok((await scrollTop()) > 100, 'the drag scrolled the list');
 
-    // A quick flick leaves the list moving; the tap that catches it stops it and opens nothing.
-    const flickFrom = await rowOnScreen(page);
-    await j.swipe(page, flickFrom, { x: flickFrom.x, y: flickFrom.y - 300 }, { durationMs: 80 });
-    const moving = await scrollTop();
-    await page.waitForTimeout(32);
-    const stillMoving = (await scrollTop()) !== moving;
-    const caught = await rowOnScreen(page).catch(() => flickFrom);
-    await page.touchscreen.tap(caught.x, caught.y);
-    await page.waitForTimeout(600);
-    if (stillMoving) assert.ok(onHome(page), 'the touch that stopped a fling opened an article');
+    // A quick flick leaves the list moving; the tap that catches it stops it and opens nothing. A busy machine
+    // may let the fling end before the tap lands, which makes it a plain tap: the page's own clock says which
+    // it was, and the flick is tried again until a tap lands on a list that is still moving.
+    await page.evaluate(() => {
+      const w = window as unknown as { lastScrollAt: number; touchedAt: number };
+      w.lastScrollAt = -Infinity;
+      document.addEventListener('scroll', (e) => (w.lastScrollAt = e.timeStamp), {
+        capture: true,
+        passive: true,
+      });
+      document.addEventListener('touchstart', (e) => (w.touchedAt = e.timeStamp), {
+        capture: true,
+        passive: true,
+      });
+    });
+    let caughtMoving = false;
+    for (let attempt = 0; attempt < 4 && !caughtMoving; attempt++) {
+      const flickFrom = await rowOnScreen(page);
+      await j.swipe(page, flickFrom, { x: flickFrom.x, y: flickFrom.y - 300 }, { durationMs: 80 });
+      // A moving list scrolls every frame: a scroll within two frames of the touch means it was caught moving.
+      const lastScrollBeforeTap = () =>
+        page.evaluate(() => {
+          const w = window as unknown as { lastScrollAt: number; touchedAt: number };
+          return w.touchedAt - w.lastScrollAt;
+        });
+      await page.touchscreen.tap(flickFrom.x, flickFrom.y);
+      const gap = await lastScrollBeforeTap();
+      await page.waitForTimeout(600);
+      caughtMoving = gap < 40;
+      if (caughtMoving) assert.ok(onHome(page), 'the touch that stopped a fling opened an article');
+      else if (!onHome(page)) {
+        await page.getByTestId('articleBack').click();
+        await page.getByTestId('homeList').waitFor({ state: 'visible' });
+      }
+    }
+    assert.ok(caughtMoving, 'no tap caught the list while it moved');
   });
 
   it('opens for a mouse click and for Enter', async () => {

@@ -59,7 +59,6 @@ describe('article loading', () => {
   it('shows the head at once, then the body, actions and related stories of the detail', async () => {
     await open(Article.fromJson({ id: 11, slug: 'monsoon', title: 'Monsoon (card)' }));
     expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
-    expect(viewCounts()).toHaveLength(1);
     expect(screen.getByText('Monsoon (card)')).toBeTruthy();
     expect(screen.getByTestId('articleSpinner')).toBeTruthy();
 
@@ -72,6 +71,8 @@ describe('article loading', () => {
     expect(screen.queryByText('More to read')).toBeNull();
     expect(await screen.findByText('More to read')).toBeTruthy();
     expect(screen.getByText('Story 21')).toBeTruthy();
+    // The view is counted once the first frame is drawn.
+    expect(viewCounts()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('articleOpenSite'));
     expect(openUrl).toHaveBeenCalledWith(`${enOrigin}/article/monsoon`);

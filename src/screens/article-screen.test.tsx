@@ -92,6 +92,20 @@ describe('article loading', () => {
     expect(viewCounts()).toHaveLength(1);
   });
 
+  it('draws a long body as far as the first screen goes, and the rest of it a frame later', async () => {
+    const paragraphs = Array.from(
+      { length: 40 },
+      (_, i) => `<p>Paragraph ${i + 1}. ${'Words of the story. '.repeat(5)}</p>`,
+    );
+    await open();
+    const detail = { ...detailJson, article: { ...detailJson.article, body_html: paragraphs.join('\n') } };
+    await act(async () => service.last('/articles/monsoon?').reply(detail));
+    expect(screen.getByText('Paragraph 1.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('Paragraph 40.', { exact: false })).toBeNull();
+    expect(await screen.findByText('Paragraph 40.', { exact: false })).toBeTruthy();
+    expect(screen.getByText('More to read')).toBeTruthy();
+  });
+
   it('keeps the retry view while a retry runs, asks for the current edition and counts no second view', async () => {
     await open();
     await act(async () => service.last('/articles/monsoon?').reply({ error: 'nope' }, 500));

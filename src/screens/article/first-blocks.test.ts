@@ -29,6 +29,11 @@ describe('firstBlocksFilter', () => {
       `<img id="pic" src="x" width="200" height="100">${p('p1')}${p('p2')}${p('p3')}`,
       ['pic', 'p1', 'p2'],
     ],
+    [
+      'counts a picture of unknown size as nothing',
+      `<img id="pic" src="x">${p('p1')}${p('p2')}${p('p3')}${p('p4')}`,
+      ['pic', 'p1', 'p2', 'p3'],
+    ],
     ['reckons long text over several lines', p('long', 'x'.repeat(60)) + p('p2') + p('p3'), ['long', 'p2']],
     [
       'keeps a block whole, however much it holds',

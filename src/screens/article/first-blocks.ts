@@ -15,7 +15,7 @@ interface DomNode {
 }
 
 export interface FirstBlocksMetrics {
-  /** The height to fill: the whole window, though the page's head takes the top of it. */
+  /** The height to fill, from the body's top to the bottom of the first screen. */
   height: number;
   /** Width of the text column. */
   contentWidth: number;
@@ -26,8 +26,6 @@ export interface FirstBlocksMetrics {
 
 // Average letter width as a share of the text size, on the narrow side of Latin and Devanagari text.
 const letterWidth = 0.42;
-// A picture without both sizes is taken as this much taller than wide (most are 16:9).
-const defaultPictureRatio = 9 / 16;
 
 function textLength(node: DomNode): number {
   if (node.type === 'text') return node.data?.trim().length ?? 0;
@@ -38,10 +36,10 @@ function textLength(node: DomNode): number {
 
 function picturesHeight(node: DomNode, width: number): number {
   if (node.name === 'img') {
+    // A picture without both sizes counts for nothing: its drawn height is not known before it loads.
     const w = Number(node.attribs?.width);
     const h = Number(node.attribs?.height);
-    const ratio = w > 0 && h > 0 ? h / w : defaultPictureRatio;
-    return Math.min(width, w > 0 ? w : width) * ratio;
+    return w > 0 && h > 0 ? (Math.min(width, w) * h) / w : 0;
   }
   let total = 0;
   for (const child of node.children ?? []) total += picturesHeight(child, width);

@@ -3,7 +3,7 @@
 // alone. The chunks are fetched together; the screens are then mounted one per idle slice, in the tabs' order,
 // so that no single mount holds the main thread for long. Their data is already on the way (tab-preload).
 // (Tests swap this module for eager imports: Jest runs no dynamic import.)
-import { type ComponentType, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from './after-paint';
@@ -114,8 +114,9 @@ function TabPlaceholder() {
 
 /** A tab that shows a blank page until its screen has been fetched and its turn to mount has come. */
 export function deferredTab(load: () => Promise<ComponentType>): ComponentType {
-  // One fetch per screen chunk, shared by every tab instance; a failed fetch is forgotten.
-  const fetchScreen = loader(load);
+  // One fetch per screen chunk, shared by every tab instance; a failed fetch is forgotten. The screen takes no
+  // props, so a memo keeps it from redrawing when this tab's focus changes (a page pushed over the shell).
+  const fetchScreen = loader(() => load().then((screen) => memo(screen)));
   return function DeferredTab() {
     const [Screen, setScreen] = useState<ComponentType | null>(null);
     const focused = useTabFocused();

@@ -59,7 +59,6 @@ describe('article loading', () => {
   it('shows the head at once, then the body, actions and related stories of the detail', async () => {
     await open(Article.fromJson({ id: 11, slug: 'monsoon', title: 'Monsoon (card)' }));
     expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
-    expect(viewCounts()).toHaveLength(1);
     expect(screen.getByText('Monsoon (card)')).toBeTruthy();
     expect(screen.getByTestId('articleSpinner')).toBeTruthy();
 
@@ -72,6 +71,8 @@ describe('article loading', () => {
     expect(screen.queryByText('More to read')).toBeNull();
     expect(await screen.findByText('More to read')).toBeTruthy();
     expect(screen.getByText('Story 21')).toBeTruthy();
+    // The view is counted once the first frame is drawn.
+    expect(viewCounts()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('articleOpenSite'));
     expect(openUrl).toHaveBeenCalledWith(`${enOrigin}/article/monsoon`);
@@ -89,6 +90,20 @@ describe('article loading', () => {
     expect(await screen.findByText('More to read')).toBeTruthy();
     expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
     expect(viewCounts()).toHaveLength(1);
+  });
+
+  it('draws a long body as far as the first screen goes, and the rest of it a frame later', async () => {
+    const paragraphs = Array.from(
+      { length: 40 },
+      (_, i) => `<p>Paragraph ${i + 1}. ${'Words of the story. '.repeat(5)}</p>`,
+    );
+    await open();
+    const detail = { ...detailJson, article: { ...detailJson.article, body_html: paragraphs.join('\n') } };
+    await act(async () => service.last('/articles/monsoon?').reply(detail));
+    expect(screen.getByText('Paragraph 1.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText('Paragraph 40.', { exact: false })).toBeNull();
+    expect(await screen.findByText('Paragraph 40.', { exact: false })).toBeTruthy();
+    expect(screen.getByText('More to read')).toBeTruthy();
   });
 
   it('keeps the retry view while a retry runs, asks for the current edition and counts no second view', async () => {

@@ -17,7 +17,7 @@ import { RetryView, Spinner } from '../widgets/retry-view';
 import { ArticleActions } from './article/article-actions';
 import { ArticleBody, warmBodyTree } from './article/article-body';
 import { warmBodyRenderer } from './article/body-renderer';
-import { ArticleHead } from './article/article-head';
+import { ArticleHead, headMinHeight } from './article/article-head';
 import { collapsedHeight, expandedHeight } from './article/article-header';
 import { ArticleTopBar } from './article/article-top-bar';
 import { ArticleTopics } from './article/article-topics';
@@ -48,7 +48,7 @@ export function ArticleScreen({ article }: { article: Article }) {
   const app = useAppState();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { state, retry } = useArticleDetail(article.slug);
   const detail = state.kind === 'arrived' ? state.detail : null;
   const shown = detail?.article ?? article;
@@ -66,8 +66,11 @@ export function ArticleScreen({ article }: { article: Article }) {
   );
 
   const share = () => void shareArticle(app, shown);
-  // The body shows in the frame after the article arrives; what sits below it follows a frame later.
+  // The body shows in the frame after the article arrives, as far as it can be on screen; the rest of it and
+  // what sits below it follow a frame later.
   const belowBody = useAfterPaint(state.kind === 'arrived');
+  // What the first screen can hold of the body below the page's picture and head (the body's padding aside).
+  const firstScreenRoom = height - expandedHeight - insets.top - headMinHeight(shown, app.textScale) - 8;
 
   let rest: ReactNode;
   if (state.kind === 'failed' && state.notFound) {
@@ -98,6 +101,7 @@ export function ArticleScreen({ article }: { article: Article }) {
             devanagari={app.edition === 'hi'}
             baseUrl={app.ed.origin}
             dataSaver={app.dataSaver}
+            firstScreenHeight={belowBody ? undefined : firstScreenRoom}
           />
         </View>
         {belowBody ? (

@@ -17,6 +17,7 @@ import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
 import { siteLink } from '../../site-links';
 import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 import { bodyRenderer } from './body-renderer';
+import { firstBlocksCount, type FirstBlocksMetrics } from './first-blocks';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
@@ -130,6 +131,8 @@ export interface ArticleBodyProps {
   /** Resolves the body's relative links and pictures (the edition's site). */
   baseUrl: string;
   dataSaver?: boolean;
+  /** When given, only the blocks that can be within this height from the top are drawn (a first frame). */
+  firstScreenHeight?: number;
 }
 
 export const ArticleBody = memo(function ArticleBody({
@@ -143,23 +146,59 @@ export const ArticleBody = memo(function ArticleBody({
   devanagari,
   baseUrl,
   dataSaver = false,
+  firstScreenHeight,
 }: ArticleBodyProps) {
   // A new base style rebuilds the renderer's engine: only a new text size or colour should make one.
   const baseStyle = useMemo<MixedStyleDeclaration>(() => {
     const size = baseSize * textScale;
     return { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * lineHeight, color };
   }, [textScale, baseSize, lineHeight, color]);
-  const RenderHtml = bodyRenderer().default;
+  const firstScreen = useMemo<FirstBlocksMetrics | null>(() => {
+    if (firstScreenHeight === undefined) return null;
+    const fontSize = baseSize * textScale;
+    return { height: firstScreenHeight, contentWidth, fontSize, lineHeight: fontSize * lineHeight };
+  }, [firstScreenHeight, contentWidth, baseSize, textScale, lineHeight]);
+  // The renderer's own parts (what its one-piece component is made of), so that the body is parsed here, once,
+  // and its first screen drawn from the same parse as the whole.
+  const { TRenderEngineProvider, RenderHTMLConfigProvider } = bodyRenderer();
   return (
-    <RenderHtml
-      source={{ html, baseUrl }}
-      contentWidth={contentWidth}
+    <TRenderEngineProvider
       baseStyle={baseStyle}
       tagsStyles={dark ? tagsStyles.dark : tagsStyles.light}
-      renderersProps={renderersProps}
       systemFonts={systemFonts}
       fallbackFonts={devanagari ? devanagariFonts : latinFonts}
       domVisitors={dataSaver ? saverVisitors : undefined}
-    />
+    >
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <BodySource html={html} baseUrl={baseUrl} contentWidth={contentWidth} firstScreen={firstScreen} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
+
+function BodySource({
+  html,
+  baseUrl,
+  contentWidth,
+  firstScreen,
+}: {
+  html: string;
+  baseUrl: string;
+  contentWidth: number;
+  firstScreen: FirstBlocksMetrics | null;
+}) {
+  const { RenderHTMLSource, useAmbientTRenderEngine, Document, Element } = bodyRenderer();
+  const engine = useAmbientTRenderEngine();
+  const whole = useMemo(() => engine.parseDocument(html), [engine, html]);
+  const dom = useMemo(() => {
+    if (!firstScreen) return whole;
+    // A bare body is parsed into a document holding one body element: its blocks are the ones cut.
+    const body = whole.children.length === 1 ? whole.children[0] : null;
+    if (!(body instanceof Element) || body.name !== 'body') return whole;
+    const kept = firstBlocksCount(body.children, firstScreen);
+    if (kept >= body.children.length) return whole;
+    return new Document([new Element('body', body.attribs, body.children.slice(0, kept))]);
+  }, [whole, firstScreen, Document, Element]);
+  const source = useMemo(() => ({ dom, baseUrl }), [dom, baseUrl]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+}

@@ -14,11 +14,32 @@ import { LiveTag, Tag } from '../../widgets/labels';
 // The same literal in both editions.
 const breakingLabel = 'Breaking';
 
+// Text sizes before the reader's scale, and line heights as multiples of them.
+const titleBase = 26;
+const titleLine = 1.28;
+const standfirstBase = 17;
+const standfirstLine = 1.45;
+const headPaddingTop = 16;
+const headGap = 12;
+// The avatar and the row's padding.
+const authorRowHeight = 36;
+
+/**
+ * The least height the head can take (one line of headline, one of standfirst, no labels), so that what is
+ * reckoned to fit below it on the first screen is never too little.
+ */
+export function headMinHeight(article: Article, textScale: number): number {
+  const title = readingSize(titleBase, textScale) * titleLine;
+  const standfirst =
+    article.standfirst !== '' ? headGap + readingSize(standfirstBase, textScale) * standfirstLine : 0;
+  return headPaddingTop + title + standfirst + headGap + authorRowHeight + headGap + 1;
+}
+
 export function ArticleHead({ article, author }: { article: Article; author: string }) {
   const app = useAppState();
   const theme = useAppTheme();
-  const titleSize = readingSize(26, app.textScale);
-  const standfirstSize = readingSize(17, app.textScale);
+  const titleSize = readingSize(titleBase, app.textScale);
+  const standfirstSize = readingSize(standfirstBase, app.textScale);
   const hasSection = article.section_name !== '';
   const labels = article.isLive || hasSection || article.is_breaking;
   return (
@@ -35,7 +56,7 @@ export function ArticleHead({ article, author }: { article: Article; author: str
         {...headingProps(1)}
         style={[
           styles.title,
-          { color: theme.colors.onSurface, fontSize: titleSize, lineHeight: titleSize * 1.28 },
+          { color: theme.colors.onSurface, fontSize: titleSize, lineHeight: titleSize * titleLine },
         ]}
       >
         {article.title}
@@ -45,7 +66,11 @@ export function ArticleHead({ article, author }: { article: Article; author: str
           testID="articleStandfirst"
           style={[
             styles.standfirst,
-            { color: theme.colors.hint, fontSize: standfirstSize, lineHeight: standfirstSize * 1.45 },
+            {
+              color: theme.colors.hint,
+              fontSize: standfirstSize,
+              lineHeight: standfirstSize * standfirstLine,
+            },
           ]}
         >
           {article.standfirst}
@@ -70,7 +95,7 @@ export function ArticleHead({ article, author }: { article: Article; author: str
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  head: { paddingHorizontal: 16, paddingTop: headPaddingTop, gap: headGap },
   labels: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { fontWeight: '800', letterSpacing: -0.3 },
   standfirst: { fontWeight: '500' },

@@ -3,6 +3,7 @@
 // or after the page has closed is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterNextPaint } from '../../after-paint';
 import { useAppStateRef } from '../../app-state-context';
 import type { ArticleDetail } from '../../models';
 import { savedCopies } from '../../saved-copies';
@@ -61,13 +62,16 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
     );
   }, [appRef, mounted, slug]);
 
+  useEffect(() => request(), [request]);
+
+  // Counted once the page's first frame is painted: the count's request is no part of what the reader waits for.
   useEffect(() => {
-    request();
-    if (counted.current !== slug) {
+    if (counted.current === slug) return;
+    return afterNextPaint(() => {
       counted.current = slug;
       appRef.api.countView(slug);
-    }
-  }, [appRef, request, slug]);
+    });
+  }, [appRef, slug]);
 
   return { state, retry: request };
 }

@@ -50,6 +50,17 @@ async function open(article: Article = Article.placeholder('monsoon')) {
 
 const articleRequests = () => service.paths.filter((p) => p.startsWith('/articles/monsoon?'));
 const viewCounts = () => service.paths.filter((p) => p === '/articles/monsoon/view');
+/** The top and bottom margins of the nearest block around a text of the body. */
+function blockMargins(text: string): [unknown, unknown] {
+  let node = screen.getByText(text, { exact: false }).parent;
+  for (; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as
+      { marginTop?: unknown; marginBottom?: unknown } | undefined;
+    if (style && (style.marginTop !== undefined || style.marginBottom !== undefined))
+      return [style.marginTop, style.marginBottom];
+  }
+  return [undefined, undefined];
+}
 const fontSize = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
 
 beforeEach(() => jest.clearAllMocks());
@@ -100,9 +111,12 @@ describe('article loading', () => {
     await open();
     const detail = { ...detailJson, article: { ...detailJson.article, body_html: paragraphs.join('\n') } };
     await act(async () => service.last('/articles/monsoon?').reply(detail));
-    expect(screen.getByText('Paragraph 1.', { exact: false })).toBeTruthy();
+    // A paragraph keeps the renderer's own spacing (1 em above and below) in both drawings.
+    expect(blockMargins('Paragraph 1.')).toEqual([14, 14]);
     expect(screen.queryByText('Paragraph 40.', { exact: false })).toBeNull();
     expect(await screen.findByText('Paragraph 40.', { exact: false })).toBeTruthy();
+    expect(blockMargins('Paragraph 1.')).toEqual([14, 14]);
+    expect(blockMargins('Paragraph 40.')).toEqual([14, 14]);
     expect(screen.getByText('More to read')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import type {
   FallbackFontsDefinitions,
   MixedStyleDeclaration,
   RenderersProps,
+  TRenderEngineConfig,
 } from 'react-native-render-html';
 
 import { bodyPictureUrl } from '../../data-saver';
@@ -91,6 +92,20 @@ export const sampleBody =
   '<figure><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="4" height="3" alt="">' +
   '<figcaption>Caption</figcaption></figure>';
 
+// The engine's settings the renderer's one-piece component would fill in. Its provider declares them as default
+// props, which React applies only to elements made by `createElement`, not by this file's JSX: without them the
+// user-agent styles (paragraph margins among them) are off. One constant each, so the engine is never rebuilt.
+const engineDefaults = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredDomTags: [],
+  ignoredStyles: [],
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  customHTMLElementModels: {},
+} satisfies TRenderEngineConfig;
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Builds a sample body's tree the way the page does, in two tasks, so its first body builds at full speed. */
@@ -98,14 +113,7 @@ export async function warmBodyTree(): Promise<void> {
   await nextTask();
   const size = 17.5;
   const engine = bodyRenderer().buildTREFromConfig({
-    htmlParserOptions: { decodeEntities: true },
-    emSize: 14,
-    ignoredDomTags: [],
-    ignoredStyles: [],
-    classesStyles: {},
-    enableUserAgentStyles: true,
-    enableCSSInlineProcessing: true,
-    customHTMLElementModels: {},
+    ...engineDefaults,
     baseStyle: { fontFamily: 'sans-serif', fontSize: size, lineHeight: size * 1.65, color: '#000' },
     tagsStyles: tagsStyles.light,
     systemFonts,
@@ -163,6 +171,7 @@ export const ArticleBody = memo(function ArticleBody({
   const { TRenderEngineProvider, RenderHTMLConfigProvider } = bodyRenderer();
   return (
     <TRenderEngineProvider
+      {...engineDefaults}
       baseStyle={baseStyle}
       tagsStyles={dark ? tagsStyles.dark : tagsStyles.light}
       systemFonts={systemFonts}

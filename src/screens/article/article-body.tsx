@@ -17,7 +17,7 @@ import { openSiteLink } from '../../nav-actions';
 import { isSafeExternalUrl, openUrl } from '../../platform/url-opener';
 import { siteLink } from '../../site-links';
 import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
-import { bodyRenderer } from './body-renderer';
+import { bodyRenderer, nextTask } from './body-renderer';
 import { firstBlocksCount, type FirstBlocksMetrics } from './first-blocks';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
@@ -105,8 +105,6 @@ const engineDefaults = {
   enableCSSInlineProcessing: true,
   customHTMLElementModels: {},
 } satisfies TRenderEngineConfig;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Builds a sample body's tree the way the page does, in two tasks, so its first body builds at full speed. */
 export async function warmBodyTree(): Promise<void> {

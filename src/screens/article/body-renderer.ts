@@ -28,7 +28,8 @@ const steps: (() => unknown)[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Resolves in a later task, so that each step of the warm-up runs in a task of its own. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let warming: Promise<void> | null = null;
 

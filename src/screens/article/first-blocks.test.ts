@@ -17,7 +17,7 @@ function keptBlocks(html: string, m: FirstBlocksMetrics = metrics): string[] {
 
 const p = (id: string, text = 'Ten letter') => `<p id="${id}">${text}</p>`;
 
-describe('firstBlocksFilter', () => {
+describe('firstBlocksCount', () => {
   it.each([
     [
       'keeps blocks until those kept fill the height',

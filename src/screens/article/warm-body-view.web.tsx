@@ -4,6 +4,7 @@
 import { type ReactNode, startTransition, useEffect } from 'react';
 
 import { ArticleBody, sampleBody } from './article-body';
+import { nextTask } from './body-renderer';
 
 interface Root {
   render(element: ReactNode): void;
@@ -12,8 +13,6 @@ interface Root {
 
 // A warm-up that has not been drawn by then is given up.
 const giveUpMs = 5000;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Resolves once its children have been committed.
 function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {

@@ -20,7 +20,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // useAfterPaintEffect takes an effect's dependencies, and is checked as useEffect is.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useAfterPaintEffect$' }],
     },
   },
   {

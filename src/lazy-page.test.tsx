@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { lazyPage, loader } from './lazy-page';
@@ -11,11 +11,8 @@ function Greeting({ name }: { name: string }) {
 }
 let mounted = 0;
 
-const inSuspense = (node: ReactNode) => (
-  <View>
-    <Suspense fallback={<Text testID="fallback">Loading</Text>}>{node}</Suspense>
-  </View>
-);
+const fallback = <Text testID="fallback">Loading</Text>;
+const inView = (node: ReactNode) => <View>{node}</View>;
 
 beforeEach(() => {
   mounted = 0;
@@ -27,12 +24,13 @@ describe('lazyPage', () => {
     const { Page, prefetch } = lazyPage(
       async () => ({ Greeting }),
       (m) => m.Greeting,
+      fallback,
       warm,
     );
     await act(prefetch);
     expect(warm).toHaveBeenCalledTimes(1);
 
-    render(inSuspense(<Page name="Asha" />));
+    render(inView(<Page name="Asha" />));
     expect(screen.queryByTestId('fallback')).toBeNull();
     expect(screen.getByTestId('page').props.children).toBe('Hello Asha #1');
   });
@@ -42,14 +40,15 @@ describe('lazyPage', () => {
     const { Page } = lazyPage(
       () => chunk.promise,
       (m) => m.Greeting,
+      fallback,
     );
-    const view = render(inSuspense(<Page name="Asha" />));
+    const view = render(inView(<Page name="Asha" />));
     expect(screen.getByTestId('fallback')).toBeTruthy();
 
     await act(async () => chunk.resolve({ Greeting }));
     expect((await screen.findByTestId('page')).props.children).toBe('Hello Asha #1');
     // Now loaded, a new render of the same opening must not swap in another component and remount it.
-    view.rerender(inSuspense(<Page name="Ravi" />));
+    view.rerender(inView(<Page name="Ravi" />));
     expect((await screen.findByTestId('page')).props.children).toBe('Hello Ravi #1');
   });
 });

@@ -3,35 +3,45 @@
 // opened later shows at once.
 // (Tests swap this module for eager imports: Jest runs no dynamic import.)
 import { lazyPage as page, loader } from './lazy-page';
+import { PageSpinner } from './page-spinner';
+
+const spinner = <PageSpinner />;
 
 const article = page(
   loader(() => import('./later-chunk').then((m) => m.articleModule())),
   (m) => m.ArticleScreen,
+  spinner,
   (m) => m.warmArticlePage(),
 );
 const section = page(
   loader(() => import('./later-chunk').then((m) => m.sectionModule())),
   (m) => m.SectionScreen,
+  spinner,
 );
 const topic = page(
   loader(() => import('./later-chunk').then((m) => m.topicModule())),
   (m) => m.TopicScreen,
+  spinner,
 );
 const search = page(
   loader(() => import('./later-chunk').then((m) => m.searchModule())),
   (m) => m.SearchScreen,
+  spinner,
 );
 const saved = page(
   loader(() => import('./later-chunk').then((m) => m.savedModule())),
   (m) => m.SavedScreen,
+  spinner,
 );
 const storyViewer = page(
   loader(() => import('./later-chunk').then((m) => m.storyViewerModule())),
   (m) => m.StoryViewer,
+  spinner,
 );
 const rates = page(
   loader(() => import('./later-chunk').then((m) => m.ratesModule())),
   (m) => m.RatesScreen,
+  spinner,
 );
 
 export const ArticleScreen = article.Page;

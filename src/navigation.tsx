@@ -9,8 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps as StackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { reachLayout } from './a11y/reach-when-focused';
 import { useAppStateRef } from './app-state-context';
@@ -37,9 +36,7 @@ import { SkippedWhenCovered, coveringPageOptions } from './page-cover';
 import { PageFade, pageFadeOptions } from './page-fade';
 import { Shell } from './screens/shell';
 import { type SiteLinkKind, sitePathLink } from './site-links';
-import { useAppTheme } from './theme';
 import { AsyncView } from './widgets/async-view';
-import { Spinner } from './widgets/retry-view';
 
 // The scheme app.config.ts registers for the app.
 const appScheme = 'corvane';
@@ -93,19 +90,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-function PageSpinner() {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.centre, { backgroundColor: theme.colors.pageBackground }]}>
-      <Spinner />
-    </View>
-  );
-}
-
-function Page({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<PageSpinner />}>{children}</Suspense>;
-}
-
 /** What the page of this route was opened with; the opener hears when the route goes away. */
 function useHandoff<T>(routeKey: string, name: PageName, id: string): T | undefined {
   const [value] = useState(() => claimHandoff<T>(routeKey, name, id));
@@ -117,11 +101,7 @@ function ArticleRoute({ route }: StackScreenProps<RootStackParamList, 'Article'>
   const { slug } = route.params;
   const handed = useHandoff<Article>(route.key, 'Article', slug);
   const [article] = useState(() => handed ?? Article.placeholder(slug));
-  return (
-    <Page>
-      <ArticleScreen article={article} />
-    </Page>
-  );
+  return <ArticleScreen article={article} />;
 }
 
 function SectionRoute({ route }: StackScreenProps<RootStackParamList, 'Section'>) {
@@ -129,40 +109,24 @@ function SectionRoute({ route }: StackScreenProps<RootStackParamList, 'Section'>
   const handed = useHandoff<Section>(route.key, 'Section', slug);
   // Opened from a bare address the name is unknown, so the slug stands in as the title.
   const [section] = useState(() => handed ?? new Section(slug, name ?? slug));
-  return (
-    <Page>
-      <SectionScreen section={section} />
-    </Page>
-  );
+  return <SectionScreen section={section} />;
 }
 
 function TopicRoute({ route }: StackScreenProps<RootStackParamList, 'Topic' | 'Tag'>) {
   const kind = route.name === 'Tag' ? 'tag' : 'topic';
   const { slug, title } = route.params;
   useHandoff(route.key, route.name, slug);
-  return (
-    <Page>
-      <TopicScreen kind={kind} slug={slug} title={title ?? ''} />
-    </Page>
-  );
+  return <TopicScreen kind={kind} slug={slug} title={title ?? ''} />;
 }
 
 function SearchRoute({ route }: StackScreenProps<RootStackParamList, 'Search'>) {
   useHandoff(route.key, 'Search', '');
-  return (
-    <Page>
-      <SearchScreen />
-    </Page>
-  );
+  return <SearchScreen />;
 }
 
 function SavedRoute({ route }: StackScreenProps<RootStackParamList, 'Saved'>) {
   useHandoff(route.key, 'Saved', '');
-  return (
-    <Page>
-      <SavedScreen />
-    </Page>
-  );
+  return <SavedScreen />;
 }
 
 function StoriesRoute({ route }: StackScreenProps<RootStackParamList, 'Stories'>) {
@@ -177,11 +141,7 @@ function StoriesPage({ routeKey }: { routeKey: string }) {
   const handed = useHandoff<StoriesHandoff>(routeKey, 'Stories', '');
   const state = useAppStateRef();
   if (handed) {
-    return (
-      <Page>
-        <StoryViewer groups={handed.groups} initialIndex={handed.index} />
-      </Page>
-    );
+    return <StoryViewer groups={handed.groups} initialIndex={handed.index} />;
   }
   // Opened from its address: play the edition's stories from the first.
   return (
@@ -189,13 +149,7 @@ function StoriesPage({ routeKey }: { routeKey: string }) {
       reloadKey={state.edition}
       load={() => state.api.stories(state.edition)}
       builder={(groups: StoryGroup[]) =>
-        groups.length > 0 ? (
-          <Page>
-            <StoryViewer groups={groups} initialIndex={0} />
-          </Page>
-        ) : (
-          <CloseAtOnce />
-        )
+        groups.length > 0 ? <StoryViewer groups={groups} initialIndex={0} /> : <CloseAtOnce />
       }
     />
   );
@@ -204,11 +158,7 @@ function StoriesPage({ routeKey }: { routeKey: string }) {
 function RatesRoute({ route }: StackScreenProps<RootStackParamList, 'Rates'>) {
   // Opened from its address there are no rates in hand: the page loads them first.
   const handed = useHandoff<Rates>(route.key, 'Rates', '');
-  return (
-    <Page>
-      <RatesScreen rates={handed} />
-    </Page>
-  );
+  return <RatesScreen rates={handed} />;
 }
 
 function CloseAtOnce() {
@@ -250,7 +200,3 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

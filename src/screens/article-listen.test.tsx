@@ -43,8 +43,13 @@ async function openArticle() {
       },
     }),
   );
+  await nextPaint();
   return view;
 }
+
+// The page looks its voices up once its first frame is painted.
+const nextPaint = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 const listenButton = () => screen.getByTestId('articleListen');
 
@@ -108,6 +113,7 @@ describe('listening to an article', () => {
     fireEvent.press(listenButton());
     await act(async () => state.setEdition('hi'));
     expect(engine.stops).toBe(1);
+    await nextPaint();
     fireEvent.press(screen.getByRole('togglebutton', { name: 'सुनें' }));
     expect(engine.spoken[engine.spoken.length - 1]).toMatchObject({ language: 'hi-IN', voiceId: 'hi-in' });
   });

@@ -62,7 +62,23 @@ export function useArticleDetail(slug: string): { state: DetailState; retry: () 
     );
   }, [appRef, mounted, slug]);
 
-  useEffect(() => request(), [request]);
+  // An answer drawn in the first render is taken (kept as the saved copy, put in place of a stand-in) once that
+  // render's frame is painted, or as the page goes if that is sooner; one still on its way is waited for at once.
+  const drawnFirst = useRef(state.kind === 'arrived');
+  useEffect(() => {
+    if (!drawnFirst.current) return request();
+    drawnFirst.current = false;
+    let taken = false;
+    const take = () => {
+      taken = true;
+      request();
+    };
+    const cancel = afterNextPaint(take);
+    return () => {
+      cancel();
+      if (!taken) take();
+    };
+  }, [request]);
 
   // Counted once the page's first frame is painted: the count's request is no part of what the reader waits for.
   useEffect(() => {

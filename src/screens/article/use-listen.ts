@@ -2,7 +2,7 @@
 // and the moments reading must end or wait. It stops when the page is left (closed, or covered by another
 // page) and when the edition changes, and pauses when the app goes to the background, as it does for a phone
 // call; the reader resumes it.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState as AppLifecycle } from 'react-native';
 
 import { useAppState } from '../../app-state-context';
@@ -10,6 +10,7 @@ import { ListenPlayer, type ListenStatus } from '../../listen-player';
 import type { ArticleDetail } from '../../models';
 import { speech, type SpeechVoice } from '../../platform/speech';
 import type * as SpeechText from '../../speech-text';
+import { useAfterPaintEffect } from '../../use-after-paint-effect';
 import { useMounted } from '../../use-mounted';
 import { useTabFocused } from '../../use-tab-focused';
 import { chooseVoice } from '../../voice-choice';
@@ -35,9 +36,18 @@ export function useListen(detail: ArticleDetail | null): Listen {
   const status = useSyncExternalStore(player.subscribe, player.getStatus, player.getStatus);
   const [voice, setVoice] = useState<{ edition: string; voice: SpeechVoice | null } | null>(null);
 
+  // Reading in the old edition's voice ends at once when the edition changes.
+  const voicesOf = useRef(edition);
   useEffect(() => {
-    let current = true;
+    if (voicesOf.current === edition) return;
+    voicesOf.current = edition;
     player.stop();
+  }, [edition, player]);
+
+  // The edition's voices are looked up once the page's first frame is painted: the action waits for the
+  // article anyway.
+  useAfterPaintEffect(() => {
+    let current = true;
     void speech.voices().then((voices) => {
       if (current && mounted.current) setVoice({ edition, voice: chooseVoice(voices, edition) });
     });
@@ -53,7 +63,8 @@ export function useListen(detail: ArticleDetail | null): Listen {
     if (!focused) player.stop();
   }, [focused, player]);
 
-  useEffect(() => {
+  // Nothing plays before the first frame is painted, so nothing needs pausing before then.
+  useAfterPaintEffect(() => {
     const sub = AppLifecycle.addEventListener('change', (next) => {
       if (next !== 'active') player.pause();
     });

@@ -2,7 +2,10 @@
 // hyphenation and fonts, and its title names the screen shown.
 
 export function setPageLanguage(code: string): void {
-  if (typeof document !== 'undefined') document.documentElement.lang = code;
+  if (typeof document === 'undefined') return;
+  // Setting it restyles the whole page even when the value is the same (the served page already has it).
+  const page = document.documentElement;
+  if (page.lang !== code) page.lang = code;
 }
 
 export function setPageTitle(title: string): void {

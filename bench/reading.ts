@@ -125,6 +125,61 @@ export async function homeScroll(browser: Browser, appOrigin: string, rows = 500
   }
 }
 
+/** A reader's flick on the home list: the finger's travel and how fast it moves (2,000 px/s). */
+const flick = { from: 760, to: 160, ms: 300 };
+// Enough flicks to reach a page's end (20 rows are about 2,100 px, four or five flicks); bounds a stuck list.
+const flicksPerPage = 40;
+
+/**
+ * The home list moved through `rows` appended rows by touch, the way a reader reads a feed: flicks of the finger at
+ * a reader's speed with a short pause between them (the finger lifted and set down again), and a tap on "Latest
+ * news" at the end of each page. The browser draws each touch move's scroll, so the list brings in a few rows a
+ * frame rather than a whole screen at once as `homeScroll` does. Headless Chromium starts no momentum after a
+ * release from the protocol's touches, so the list moves only while the finger does.
+ */
+export async function homeFling(browser: Browser, appOrigin: string, rows = 500): Promise<ScrollResult> {
+  const { page, cdp } = await newPhonePage(browser);
+  await endlessPages(page, /\/api\/articles\?/, 'articles', 20);
+  try {
+    await page.goto(appOrigin);
+    await openHome(page);
+    await page.waitForTimeout(1500);
+    const list = page.getByTestId('homeList');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The home list is not on screen');
+    const x = Math.round(box.x + box.width / 2);
+    const start = await page.getByTestId('homeRow').count();
+    await watchLongTasks(page);
+    const more = page.getByTestId('homeMore');
+    for (let taps = 0; taps < Math.ceil(rows / 20); taps++) {
+      let flicks = 0;
+      while (!(await atEnd(list))) {
+        if (++flicks > flicksPerPage) throw new Error('The home list stopped moving under the finger');
+        await touchDrag(cdp, { x, y: flick.from }, { x, y: flick.to }, flick.ms);
+        await page.waitForTimeout(120);
+      }
+      await more.waitFor({ state: 'visible', timeout: 30_000 });
+      await more.tap();
+      await page.getByTestId('homeMoreSpinner').waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    // A flick taken for a tap would have opened an article over the list.
+    if (!(await list.isVisible())) throw new Error('A flick opened a page instead of moving the list');
+    const tasks = await longTasks(page);
+    const appended = (await page.getByTestId('homeRow').count()) - start;
+    return {
+      rows: Math.max(appended, Math.ceil(rows / 20) * 20),
+      longTasks: tasks.filter((t) => t > 50).length,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+// The list's end (its "Latest news" footer) is on screen.
+const atEnd = (list: ReturnType<Page['getByTestId']>) =>
+  list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+
 export interface ShortsHeap {
   after20: number;
   after300: number;

@@ -10,13 +10,13 @@ import { distDir, ensureWebBuild, root } from '../scripts/web-build';
 import { androidBundle } from './android-bundle';
 import { sessionBytes } from './data-bytes';
 import { coldStart, firstLoadJs, launch, lighthouseRun, type LighthouseRun, median } from './measure';
-import { articleOpen, homeScroll, shortsHeap, storyViewerHeap } from './reading';
+import { articleOpen, homeFling, homeScroll, shortsHeap, storyViewerHeap } from './reading';
 import { serviceThroughput, throughputTable } from './service-throughput';
 
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
 const BLANK_EXPO_GZIP = 98_029;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_ONLY=start,js,lighthouse,scroll,shorts,viewer,article,data,android,service picks measures for a quicker run.
+// BENCH_ONLY=start,js,lighthouse,scroll,fling,shorts,viewer,article,data,android,service picks measures for a quicker run.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const wanted = (name: string) => only.size === 0 || only.has(name);
 const kb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -109,6 +109,15 @@ async function main(): Promise<void> {
         `Home list scrolled through ${scroll.rows} appended rows (4× CPU)`,
         `${scroll.longTasks} long tasks over 50 ms, longest ${scroll.longestTaskMs} ms`,
         verdict(scroll.longestTaskMs <= 50),
+      ]);
+    }
+    if (wanted('fling')) {
+      const fling = await homeFling(browser, app.origin);
+      results.homeFling = fling;
+      rows.push([
+        `Home list flung by touch through ${fling.rows} appended rows (2,000 px/s, 4× CPU)`,
+        `${fling.longTasks} long tasks over 50 ms, longest ${fling.longestTaskMs} ms`,
+        verdict(fling.longestTaskMs <= 50),
       ]);
     }
     if (wanted('shorts')) {

@@ -12,6 +12,7 @@ import { openBodyLink } from './article/article-body';
 import { authorLine } from './article/author-line';
 import { startArticle } from './article/early-article';
 import { articleJson, FakeService, loadedState, renderScreen } from './lists/test-kit';
+import '../test-support/preload-views';
 
 jest.mock('../platform/url-opener', () => ({
   ...jest.requireActual('../platform/url-opener'),

@@ -90,6 +90,17 @@ export interface ScrollResult {
   longestTaskMs: number;
 }
 
+/** The long tasks recorded while the home list moved from `start` rows through `rows` appended ones. */
+async function scrollResult(page: Page, start: number, rows: number): Promise<ScrollResult> {
+  const tasks = await longTasks(page);
+  const appended = (await page.getByTestId('homeRow').count()) - start;
+  return {
+    rows: Math.max(appended, Math.ceil(rows / 20) * 20),
+    longTasks: tasks.filter((t) => t > 50).length,
+    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+  };
+}
+
 /** Scrolls the home list to its end and taps "Latest news" until `rows` more rows are appended. */
 export async function homeScroll(browser: Browser, appOrigin: string, rows = 500): Promise<ScrollResult> {
   const { page } = await newPhonePage(browser);
@@ -113,13 +124,7 @@ export async function homeScroll(browser: Browser, appOrigin: string, rows = 500
       await more.click();
       await page.getByTestId('homeMoreSpinner').waitFor({ state: 'detached', timeout: 30_000 });
     }
-    const tasks = await longTasks(page);
-    const appended = (await page.getByTestId('homeRow').count()) - start;
-    return {
-      rows: Math.max(appended, Math.ceil(rows / 20) * 20),
-      longTasks: tasks.filter((t) => t > 50).length,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
-    };
+    return await scrollResult(page, start, rows);
   } finally {
     await page.context().close();
   }
@@ -164,13 +169,7 @@ export async function homeFling(browser: Browser, appOrigin: string, rows = 500)
     }
     // A flick taken for a tap would have opened an article over the list.
     if (!(await list.isVisible())) throw new Error('A flick opened a page instead of moving the list');
-    const tasks = await longTasks(page);
-    const appended = (await page.getByTestId('homeRow').count()) - start;
-    return {
-      rows: Math.max(appended, Math.ceil(rows / 20) * 20),
-      longTasks: tasks.filter((t) => t > 50).length,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
-    };
+    return await scrollResult(page, start, rows);
   } finally {
     await page.context().close();
   }

@@ -125,6 +125,18 @@ describe('home feed', () => {
     for (const p of ['/api/homepage', '/api/breaking', '/api/sections', '/api/app/stories']) {
       assert.ok(hindi.includes(p), `${p} asked with ed=hi; got ${hindi.join(', ')}`);
     }
+
+    // And back: the list the Hindi page drew gives way to the English one again.
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByText('Home', { exact: true }).waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => {
+        const text = document.querySelector('[data-testid="homeRow"]')?.textContent ?? '';
+        return /[A-Za-z]/.test(text) && !/[\u0900-\u097F]/.test(text);
+      },
+      null,
+      { timeout: 20_000 },
+    );
   });
 
   it('draws the Hindi feed in the dark theme', async () => {

@@ -156,6 +156,9 @@ function HomeFeedScreen() {
       <View style={styles.clip}>
         <FooterContext.Provider value={footer}>
           <HomeList
+            // Another edition's front page is a new list. Handed the new rows, the recycling list kept redrawing
+            // itself without end now and then (the browser's page froze after an edition switch).
+            key={shown.edition}
             data={items}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -5,13 +5,15 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppState, useAppStateRef } from '../../app-state-context';
+import type { EditionCode } from '../../config';
 import type { Article } from '../../models';
 import { takeTabLoad } from '../../tab-preload';
 import { useMounted } from '../../use-mounted';
 import { appendLatest, latestPageSize, loadHome, seenIdsOf, type HomeData } from './home-data';
 
 /** What the page shows: nothing loaded yet, the last loaded page, or the error view. */
-export type HomeShown = { kind: 'none' } | { kind: 'data'; data: HomeData } | { kind: 'failed' };
+export type HomeShown =
+  { kind: 'none' } | { kind: 'data'; data: HomeData; edition: EditionCode } | { kind: 'failed' };
 
 export interface LatestPaging {
   readonly moreLatest: readonly Article[];
@@ -64,7 +66,7 @@ export function useHomeFeed(): HomeFeed {
         if (!current()) return;
         dataRef.current = data;
         // A page is dear to draw: as a transition React draws it in slices, and the main thread stays free.
-        startTransition(() => setShown({ kind: 'data', data }));
+        startTransition(() => setShown({ kind: 'data', data, edition }));
         // A page of latest news tapped for while this load was pending was filtered against the old page.
         const now = pagingRef.current;
         const seen = seenIdsOf(data.home);

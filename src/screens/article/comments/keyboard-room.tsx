@@ -5,19 +5,14 @@
 // which shrinks the article's scroll view; Android's scroll view then scrolls the focused input back into
 // sight by itself. React Native's KeyboardAvoidingView does exactly that from the keyboard's screen
 // position, so it works edge to edge; the keyboard-controller library would need the animation library
-// the app does not ship. It must fill the screen from its top, as the article page does. On the web the
-// browser handles the keyboard and this is a plain view.
+// the app does not ship. It must fill the screen from its top, as the article page does. The browser
+// handles the keyboard itself (keyboard-room.web.tsx).
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 export function KeyboardRoom({ children }: { children: ReactNode }) {
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      enabled={Platform.OS !== 'web'}
-      style={styles.fill}
-      testID="keyboardRoom"
-    >
+    <KeyboardAvoidingView behavior="padding" style={styles.fill} testID="keyboardRoom">
       {children}
     </KeyboardAvoidingView>
   );

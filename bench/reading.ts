@@ -303,3 +303,130 @@ export async function articleOpen(browser: Browser, appOrigin: string): Promise<
     await page.context().close();
   }
 }
+
+export interface EditionSwitch {
+  /** From the pill's touch to the first frame with the new edition's first home row on screen. */
+  shownMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+// Long tasks that began within `windowMs` after the page-clock moment `from`.
+const tasksAfter = (page: Page, from: number, windowMs: number) =>
+  page.evaluate(
+    ({ from, windowMs }) =>
+      (window as unknown as { __longTaskSpans: [number, number][] }).__longTaskSpans
+        .filter(([start]) => start >= from && start < from + windowMs)
+        .map(([, duration]) => duration),
+    { from, windowMs },
+  );
+
+/** Records every long task from now on with its start, for tasksAfter. */
+async function watchLongTaskSpans(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTaskSpans: [number, number][] };
+    w.__longTaskSpans = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__longTaskSpans.push([entry.startTime, Math.round(entry.duration)]);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+}
+
+// Runs in the page: stamps the touch's event time and the first frame whose first home row is on screen with
+// Hindi text. (A string, for the same reason as in pagesPrefetched.)
+const watchHindiRow = `{
+  delete window.__tappedAt; delete window.__shownAt;
+  addEventListener('touchstart', (e) => { window.__tappedAt = e.timeStamp; }, { capture: true, once: true });
+  const frame = () => {
+    const row = document.querySelector('[data-testid="homeRow"]');
+    const r = row && row.getBoundingClientRect();
+    const shown = row && row.checkVisibility() && r.height > 0 && r.top < innerHeight && r.bottom > 0 &&
+      /[\\u0900-\\u097F]/.test(row.textContent || '');
+    if (shown && window.__tappedAt !== undefined) window.__shownAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}`;
+
+const pageNumber = (page: Page, key: string) =>
+  page
+    .waitForFunction((k) => (window as unknown as Record<string, number | undefined>)[k], key, {
+      polling: 250,
+      timeout: 60_000,
+    })
+    .then(async (h) => (await h.jsonValue()) as number);
+
+/**
+ * In a warm app on the home tab with every tab built: a touch on the header's edition pill (English to Hindi),
+ * the time to the first frame with a Hindi first row, and the long tasks begun in the 2 s after the touch.
+ */
+export async function editionSwitch(browser: Browser, appOrigin: string): Promise<EditionSwitch> {
+  const { page } = await newPhonePage(browser);
+  try {
+    await page.goto(appOrigin);
+    await openHome(page);
+    await pagesPrefetched(page);
+    const pill = page.getByTestId('langPill');
+    const box = await pill.boundingBox();
+    if (!box) throw new Error('The edition pill is not on screen');
+    await watchLongTaskSpans(page);
+    await page.evaluate(watchHindiRow);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const tappedAt = await pageNumber(page, '__tappedAt');
+    const shownAt = await pageNumber(page, '__shownAt');
+    await page.waitForFunction((t) => performance.now() > t + 2000, tappedAt, { timeout: 60_000 });
+    const tasks = await tasksAfter(page, tappedAt, 2000);
+    return {
+      shownMs: Math.round(shownAt - tappedAt),
+      longTasks: tasks.filter((t) => t > 50).length,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export interface SaveToggle {
+  longTasks: number;
+  longestTaskMs: number;
+  /** Main-thread script time in the second after the touch (the protocol's ScriptDuration). */
+  scriptMs: number;
+}
+
+/** On an article opened from a populated home list (every tab built): a touch on its save button. */
+export async function saveToggle(browser: Browser, appOrigin: string): Promise<SaveToggle> {
+  const { page, cdp } = await newPhonePage(browser);
+  try {
+    await page.goto(appOrigin);
+    await openHome(page);
+    await pagesPrefetched(page);
+    await page.getByTestId('homeRow').nth(1).click();
+    const save = page.getByTestId('articleSave');
+    await save.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const box = await save.boundingBox();
+    if (!box) throw new Error('The save button is not on screen');
+    await cdp.send('Performance.enable');
+    const script = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+        metrics: { name: string; value: number }[];
+      };
+      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+    };
+    await watchLongTaskSpans(page);
+    const from = await page.evaluate(() => performance.now());
+    const before = await script();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(1000);
+    const after = await script();
+    const tasks = await tasksAfter(page, from, 1500);
+    return {
+      longTasks: tasks.filter((t) => t > 50).length,
+      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      scriptMs: Math.round((after - before) * 1000),
+    };
+  } finally {
+    await page.context().close();
+  }
+}

@@ -10,13 +10,23 @@ import { distDir, ensureWebBuild, root } from '../scripts/web-build';
 import { androidBundle } from './android-bundle';
 import { sessionBytes } from './data-bytes';
 import { coldStart, firstLoadJs, launch, lighthouseRun, type LighthouseRun, median } from './measure';
-import { articleOpen, homeFling, homeScroll, shortsHeap, storyViewerHeap } from './reading';
+import {
+  articleOpen,
+  editionSwitch,
+  type EditionSwitch,
+  homeFling,
+  homeScroll,
+  saveToggle,
+  type SaveToggle,
+  shortsHeap,
+  storyViewerHeap,
+} from './reading';
 import { serviceThroughput, throughputTable } from './service-throughput';
 
 // A blank Expo SDK 56 web app measured on this machine kind (JS of the first load, gzip).
 const BLANK_EXPO_GZIP = 98_029;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_ONLY=start,js,lighthouse,scroll,fling,shorts,viewer,article,data,android,service picks measures for a quicker run.
+// BENCH_ONLY=start,js,lighthouse,scroll,fling,shorts,viewer,article,edition,save,data,android,service picks measures for a quicker run.
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean));
 const wanted = (name: string) => only.size === 0 || only.has(name);
 const kb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -149,6 +159,28 @@ async function main(): Promise<void> {
         'Home card tap to the article body, warm (4× CPU)',
         `${ms} ms`,
         `${(ms / floorMs).toFixed(2)} × floor (target ≤ 1)`,
+      ]);
+    }
+    if (wanted('edition')) {
+      const switches: EditionSwitch[] = [];
+      for (let i = 0; i < RUNS; i++) switches.push(await editionSwitch(browser, app.origin));
+      results.editionSwitches = switches;
+      const longest = median(switches.map((s) => s.longestTaskMs));
+      rows.push([
+        'Edition switch (home pill, 4 × CPU)',
+        `${median(switches.map((s) => s.shownMs))} ms to the new first row; ${median(switches.map((s) => s.longTasks))} long tasks over 50 ms, longest ${longest} ms`,
+        `medians of ${RUNS} (target: none over 50 ms): ${verdict(longest <= 50)}`,
+      ]);
+    }
+    if (wanted('save')) {
+      const toggles: SaveToggle[] = [];
+      for (let i = 0; i < RUNS; i++) toggles.push(await saveToggle(browser, app.origin));
+      results.saveToggles = toggles;
+      const longest = median(toggles.map((s) => s.longestTaskMs));
+      rows.push([
+        'Save toggle on an article, home list drawn (4 × CPU)',
+        `${median(toggles.map((s) => s.scriptMs))} ms script; ${median(toggles.map((s) => s.longTasks))} long tasks over 50 ms, longest ${longest} ms`,
+        `medians of ${RUNS}: ${verdict(longest <= 50)}`,
       ]);
     }
     if (wanted('data')) {

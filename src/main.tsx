@@ -8,7 +8,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from './api';
-import { AppStateProvider, useAppState } from './app-state-context';
+import { AppStateProvider, useAppSelector, useEdition, useT } from './app-state-context';
 import { firstScreenShown, markFirstScreenShown } from './first-screen';
 import { loadFonts } from './fonts';
 import { loadPush, loadUpdater } from './later-services';
@@ -105,14 +105,16 @@ function RouteSnackHost({ dismissHint }: { dismissHint: string }) {
 }
 
 function AppFrame() {
-  const state = useAppState();
+  const themeMode = useAppSelector((s) => s.themeMode);
+  const edition = useEdition();
+  const t = useT();
   const system = useColorScheme();
-  const theme = buildTheme(brightnessFor(state.themeMode, system));
-  useEffect(() => setPageLanguage(state.edition), [state.edition]);
+  const theme = buildTheme(brightnessFor(themeMode, system));
+  useEffect(() => setPageLanguage(edition), [edition]);
 
   return (
     <AppThemeContext.Provider value={theme}>
-      <HindiEditionContext.Provider value={state.edition === 'hi'}>
+      <HindiEditionContext.Provider value={edition === 'hi'}>
         <View
           style={[styles.root, { backgroundColor: theme.colors.pageBackground }]}
           onLayout={() => void SplashScreen.hideAsync().catch(() => {})}
@@ -128,7 +130,7 @@ function AppFrame() {
           >
             <RootStack />
           </NavigationContainer>
-          <RouteSnackHost dismissHint={state.t('close')} />
+          <RouteSnackHost dismissHint={t('close')} />
           {/* Over everything else, the snack bar included. */}
           <DialogHost />
           <ThemeFade background={theme.colors.pageBackground} />

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headingProps } from '../a11y/heading';
 import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useAppStateRef, useEdition, useT } from '../app-state-context';
 import type { Article, Section } from '../models';
 import { openSearch, openSection } from '../nav-actions';
 import { brandRed, useAppTheme, withAlpha } from '../theme';
@@ -44,11 +44,11 @@ export function exploreRows({ sections, trending }: ExploreData): Row[] {
 }
 
 export function ExploreScreen() {
-  const state = useAppState();
-  usePageTitle(state.t('explore'));
+  const state = useAppStateRef();
+  usePageTitle(useT()('explore'));
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const edition = state.edition;
+  const edition = useEdition();
   const load = useCallback(async (): Promise<ExploreData> => {
     // The first load may already have been begun at start-up.
     return takeTabLoad('explore', edition) ?? loadExplore(state.api, edition);
@@ -65,30 +65,30 @@ export function ExploreScreen() {
 }
 
 function ExploreHeader() {
-  const state = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   return (
     <View>
       <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
-        {state.t('explore')}
+        {t('explore')}
       </AppText>
       <Pressable
         testID="exploreSearch"
         onPress={() => void openSearch()}
         accessibilityRole="button"
-        accessibilityLabel={state.t('search')}
+        accessibilityLabel={t('search')}
         android_ripple={{ color: theme.colors.outlineVariant }}
         style={[styles.search, { backgroundColor: theme.colors.surfaceContainerHighest }]}
       >
         <AppIcons name="search" size={22} color={theme.colors.hint} />
         <AppText style={[styles.searchHint, { color: theme.colors.hint }]} numberOfLines={1}>
-          {state.t('search')}
+          {t('search')}
         </AppText>
       </Pressable>
       <View style={styles.rates}>
         <RatesCard />
       </View>
-      <SectionTitle title={state.t('sections')} />
+      <SectionTitle title={t('sections')} />
     </View>
   );
 }
@@ -128,8 +128,8 @@ function TrendingRow({ rank, article }: { rank: number; article: Article }) {
 }
 
 function TrendingTitle() {
-  const state = useAppState();
-  return <SectionTitle title={state.t('trending')} />;
+  const t = useT();
+  return <SectionTitle title={t('trending')} />;
 }
 
 const renderRow: ListRenderItem<Row> = ({ item }) => {

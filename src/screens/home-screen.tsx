@@ -6,7 +6,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
-import { useAppState } from '../app-state-context';
+import { useT } from '../app-state-context';
 import type { Section } from '../models';
 import { useAppTheme } from '../theme';
 import { OutlinedButton } from '../widgets/buttons';
@@ -32,8 +32,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 // The headings follow the edition on their own, so the list need not redraw its rows when it changes.
 function HomeTitle({ titleKey }: { titleKey: 'top' | 'latest' }) {
-  const app = useAppState();
-  return <SectionTitle title={app.t(titleKey)} />;
+  const t = useT();
+  return <SectionTitle title={t(titleKey)} />;
 }
 
 const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sections: readonly Section[] }) {
@@ -70,7 +70,7 @@ interface FooterState {
 const FooterContext = createContext<FooterState>({ done: true, loading: false, onMore: () => undefined });
 
 function HomeFooter() {
-  const app = useAppState();
+  const t = useT();
   const { done, loading, onMore } = useContext(FooterContext);
   if (done) return null;
   return (
@@ -80,7 +80,7 @@ function HomeFooter() {
           <Spinner />
         </View>
       ) : (
-        <OutlinedButton testID="homeMore" label={app.t('latest')} onPress={onMore} />
+        <OutlinedButton testID="homeMore" label={t('latest')} onPress={onMore} />
       )}
     </View>
   );
@@ -100,7 +100,7 @@ export function HomeScreen() {
 
 function HomeFeedScreen() {
   const theme = useAppTheme();
-  usePageTitle(useAppState().t('home'));
+  usePageTitle(useT()('home'));
   const insets = useSafeAreaInsets();
   const { shown, paging, loading, refresh, loadMore } = useHomeFeed();
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '../a11y/heading';
 import { usePageTitle } from '../a11y/use-page-title';
-import { useAppState } from '../app-state-context';
+import { useAppSelector, useAppStateRef, useEdition, useT } from '../app-state-context';
 import { editions } from '../config';
 import { openSaved } from '../nav-actions';
 import { shareText } from '../platform/share';
@@ -40,12 +40,16 @@ const sitePages = [
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 export function MoreScreen() {
-  const state = useAppState();
+  const state = useAppStateRef();
+  const t = useT();
+  const edition = useEdition();
+  const savedCount = useAppSelector((s) => s.saved.length);
+  const themeMode = useAppSelector((s) => s.themeMode);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const [version, setVersion] = useState(Updater.installedVersion);
-  usePageTitle(state.t('more'));
+  usePageTitle(t('more'));
 
   // The updater reads the version in the background at start; it may not be there yet.
   useEffect(() => {
@@ -57,7 +61,7 @@ export function MoreScreen() {
 
   const share = async () => {
     const outcome = await shareText({ message: appShareText + state.ed.origin });
-    if (outcome === 'copied') snackRef.current?.show({ message: state.t('linkCopied') });
+    if (outcome === 'copied') snackRef.current?.show({ message: t('linkCopied') });
   };
 
   return (
@@ -67,13 +71,13 @@ export function MoreScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
     >
       <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
-        {state.t('more')}
+        {t('more')}
       </AppText>
       <SettingsRow
         testID="savedRow"
         icon="bookmark"
-        label={state.t('saved')}
-        value={String(state.saved.length)}
+        label={t('saved')}
+        value={String(savedCount)}
         bold
         onPress={() => void openSaved()}
       />
@@ -81,25 +85,25 @@ export function MoreScreen() {
       <AlertsRow />
       <DataSaverRow />
 
-      <GroupHeading text={state.t('language')} />
+      <GroupHeading text={t('language')} />
       <SegmentedControl
         testID="editionControl"
-        label={state.t('language')}
+        label={t('language')}
         segments={editions.map((e) => ({ value: e.code, label: e.nativeName }))}
-        selected={state.edition}
+        selected={edition}
         onSelect={(code) => state.setEdition(code)}
       />
 
-      <GroupHeading text={state.t('appearance')} />
+      <GroupHeading text={t('appearance')} />
       <SegmentedControl
         testID="themeControl"
-        label={state.t('appearance')}
-        segments={themeModes.map((mode) => ({ value: mode, label: state.t(mode) }))}
-        selected={state.themeMode}
+        label={t('appearance')}
+        segments={themeModes.map((mode) => ({ value: mode, label: t(mode) }))}
+        selected={themeMode}
         onSelect={(mode) => state.setTheme(mode)}
       />
 
-      <GroupHeading text={state.t('textSize')} />
+      <GroupHeading text={t('textSize')} />
       <TextSizeRow />
 
       <View style={styles.divider}>
@@ -109,15 +113,15 @@ export function MoreScreen() {
         <SettingsRow
           key={page.key}
           icon={page.icon}
-          label={state.t(page.key)}
+          label={t(page.key)}
           onPress={() => void openUrl(state.ed.origin + page.path)}
         />
       ))}
-      <SettingsRow icon="share" label={state.t('shareApp')} onPress={() => void share()} />
+      <SettingsRow icon="share" label={t('shareApp')} onPress={() => void share()} />
       <SettingsRow
         testID="checkUpdateRow"
         icon="system-update"
-        label={state.t('checkUpdate')}
+        label={t('checkUpdate')}
         onPress={() => void Updater.check(state, { manual: true })}
       />
       <VersionFooter version={version} />

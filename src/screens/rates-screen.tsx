@@ -5,7 +5,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppState, useAppStateRef } from '../app-state-context';
+import { useAppStateRef, useT } from '../app-state-context';
 import { dayLabel, inr, istStamp, type RateDay, type Rates } from '../models';
 import { useAppTheme } from '../theme';
 import { useMounted } from '../use-mounted';
@@ -18,7 +18,7 @@ import { PriceRow } from './rates/price-row';
 import { RateArrow, rateCells } from './rates/rate-cells';
 
 export function RatesScreen({ rates }: { rates?: Rates }) {
-  const app = useAppState();
+  const t = useT();
   const appRef = useAppStateRef();
   const load = useCallback(async () => {
     const loaded = await appRef.api.rates(appRef.edition);
@@ -29,7 +29,7 @@ export function RatesScreen({ rates }: { rates?: Rates }) {
   const builder = useCallback((loaded: Rates) => <RatesList initial={loaded} />, []);
   return (
     <PageFrame>
-      <PageBar title={app.t('ratesTitle')} titleSize={18} />
+      <PageBar title={t('ratesTitle')} titleSize={18} />
       {rates ? <RatesList initial={rates} /> : <AsyncView load={load} builder={builder} reloadKey="rates" />}
     </PageFrame>
   );
@@ -71,7 +71,7 @@ const keyOf = (day: RateDay, i: number) => `${i}:${day.day}`;
 const renderDay: ListRenderItem<RateDay> = ({ item }) => <HistoryRow day={item} />;
 
 function RatesHead({ rates, table }: { rates: Rates; table: boolean }) {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const hint = { color: theme.colors.hint };
   return (
@@ -83,7 +83,7 @@ function RatesHead({ rates, table }: { rates: Rates; table: boolean }) {
             style={[styles.tile, { backgroundColor: theme.colors.surfaceContainerHighest }]}
           >
             <AppText numberOfLines={1} style={[styles.tileLabel, hint]}>
-              {app.t(cell.labelKey)}
+              {t(cell.labelKey)}
             </AppText>
             <PriceRow
               text={inr(cell.value)}
@@ -92,20 +92,20 @@ function RatesHead({ rates, table }: { rates: Rates; table: boolean }) {
             >
               <RateArrow change={cell.change} />
             </PriceRow>
-            <AppText style={[styles.tileUnit, hint]}>{`/${app.t(cell.unitKey)}`}</AppText>
+            <AppText style={[styles.tileUnit, hint]}>{`/${t(cell.unitKey)}`}</AppText>
           </View>
         ))}
       </View>
       <AppText style={[styles.updated, hint]} testID="ratesUpdated">
-        {`${app.t('updatedAt')} ${istStamp(rates.updated_at)} · ${app.t('india')}`}
+        {`${t('updatedAt')} ${istStamp(rates.updated_at)} · ${t('india')}`}
       </AppText>
       {table ? (
         <>
           <View style={styles.tableHead} testID="ratesTable">
-            <AppText style={[styles.headCell, styles.dayPart, hint]}>{app.t('last7').toUpperCase()}</AppText>
+            <AppText style={[styles.headCell, styles.dayPart, hint]}>{t('last7').toUpperCase()}</AppText>
             {(['gold24', 'gold22', 'silver'] as const).map((key) => (
               <AppText key={key} style={[styles.headCell, styles.pricePart, hint]}>
-                {app.t(key)}
+                {t(key)}
               </AppText>
             ))}
           </View>
@@ -135,9 +135,9 @@ function HistoryRow({ day }: { day: RateDay }) {
 }
 
 function RatesNote() {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
-  return <AppText style={[styles.note, { color: theme.colors.hint }]}>{app.t('ratesNote')}</AppText>;
+  return <AppText style={[styles.note, { color: theme.colors.hint }]}>{t('ratesNote')}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppIcons } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useAppSelector, useT } from '../app-state-context';
 import type { Article } from '../models';
 import { useAppTheme } from '../theme';
 import { AppText } from '../widgets/app-text';
@@ -20,12 +20,12 @@ function Separator() {
 }
 
 export function SavedScreen() {
-  const state = useAppState();
+  const t = useT();
   const theme = useAppTheme();
-  const saved = state.saved;
+  const saved = useAppSelector((s) => s.saved);
   return (
     <PageFrame>
-      <PageBar title={state.t('saved')} />
+      <PageBar title={t('saved')} />
       {saved.length > 0 ? (
         <FlatList
           testID="savedList"
@@ -38,7 +38,7 @@ export function SavedScreen() {
       ) : (
         <View style={styles.centre}>
           <AppIcons name="bookmark-border" size={54} color={theme.colors.hint} />
-          <AppText style={[styles.hint, { color: theme.colors.hint }]}>{state.t('savedEmpty')}</AppText>
+          <AppText style={[styles.hint, { color: theme.colors.hint }]}>{t('savedEmpty')}</AppText>
         </View>
       )}
     </PageFrame>

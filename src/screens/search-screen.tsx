@@ -14,7 +14,7 @@ import {
 import { usePageTitle } from '../a11y/use-page-title';
 import { HiddenHeading } from '../a11y/hidden-heading';
 import { AppIcons } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useAppStateRef, useEdition, useT } from '../app-state-context';
 import type { Article } from '../models';
 import { resolveFontFamily, useAppTheme } from '../theme';
 import { useMounted } from '../use-mounted';
@@ -49,8 +49,10 @@ function Separator() {
 }
 
 export function SearchScreen() {
-  const state = useAppState();
-  usePageTitle(state.t('search'));
+  const state = useAppStateRef();
+  const t = useT();
+  const edition = useEdition();
+  usePageTitle(t('search'));
   const theme = useAppTheme();
   const mounted = useMounted();
   const [input, setInput] = useState('');
@@ -107,7 +109,7 @@ export function SearchScreen() {
     [],
   );
 
-  const hindi = state.edition === 'hi';
+  const hindi = edition === 'hi';
   let body;
   if (loading) {
     body = (
@@ -126,7 +128,7 @@ export function SearchScreen() {
   } else if (results.length === 0) {
     body = (
       <View style={styles.centre}>
-        <AppText style={[styles.message, { color: theme.colors.onSurface }]}>{state.t('noResults')}</AppText>
+        <AppText style={[styles.message, { color: theme.colors.onSurface }]}>{t('noResults')}</AppText>
       </View>
     );
   } else {
@@ -147,7 +149,7 @@ export function SearchScreen() {
   return (
     <PageFrame>
       <PageBar>
-        <HiddenHeading>{state.t('search')}</HiddenHeading>
+        <HiddenHeading>{t('search')}</HiddenHeading>
         <TextInput
           testID="searchInput"
           value={input}
@@ -158,9 +160,9 @@ export function SearchScreen() {
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
-          placeholder={state.t('search')}
+          placeholder={t('search')}
           placeholderTextColor={theme.colors.hint}
-          accessibilityLabel={state.t('search')}
+          accessibilityLabel={t('search')}
           underlineColorAndroid="transparent"
           selectionColor={theme.colors.primary}
           style={[
@@ -172,7 +174,7 @@ export function SearchScreen() {
         {input !== '' ? (
           <IconButton
             icon="close"
-            accessibilityLabel={state.t('clearSearch')}
+            accessibilityLabel={t('clearSearch')}
             onPress={() => onChanged('')}
             testID="searchClear"
           />

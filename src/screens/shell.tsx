@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { reachLayout } from '../a11y/reach-when-focused';
 import { toggleProps } from '../a11y/toggle-state';
 import { AppIcons, type AppIconName } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useT } from '../app-state-context';
 import { firstScreenShown, isFirstScreenShown } from '../first-screen';
 import type { TabParamList } from '../nav-actions';
 import { setStatusBarStyle } from '../platform/system-ui';
@@ -82,7 +82,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const tabScreens = tabs.map((entry) => withSkippedWhenHidden(withImageGate(entry.screen)));
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -100,7 +100,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const entry = tabs[index];
         const selected = state.index === index;
-        const label = app.t(entry.label);
+        const label = t(entry.label);
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!selected && !event.defaultPrevented) navigation.navigate(route.name);

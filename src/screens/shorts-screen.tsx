@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcons } from '../app-icons';
 import { usePageTitle } from '../a11y/use-page-title';
-import { useAppState } from '../app-state-context';
+import { useDataSaver, useT } from '../app-state-context';
 import { markFirstScreenShown } from '../first-screen';
 import type { Short } from '../models';
 import { useAppTheme } from '../theme';
@@ -37,8 +37,9 @@ type Page = Short | typeof trailing | typeof feedEnd;
 const viewability = { itemVisiblePercentThreshold: 60 };
 
 export function ShortsScreen() {
-  const app = useAppState();
-  usePageTitle(app.t('shorts'));
+  const t = useT();
+  const dataSaver = useDataSaver();
+  usePageTitle(t('shorts'));
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const pager = useRef<FlatList<Page> | null>(null);
@@ -133,8 +134,8 @@ export function ShortsScreen() {
             viewabilityConfig={viewability}
             initialNumToRender={1}
             // The data saver draws only the short on screen: nothing loads ahead of the reader.
-            maxToRenderPerBatch={app.dataSaver ? 1 : 2}
-            windowSize={app.dataSaver ? 1 : 3}
+            maxToRenderPerBatch={dataSaver ? 1 : 2}
+            windowSize={dataSaver ? 1 : 3}
             removeClippedSubviews={Platform.OS === 'android'}
             onRefresh={refresh}
             refreshOffset={insets.top + 20}
@@ -150,16 +151,16 @@ export function ShortsScreen() {
   } else if (feed.failed) {
     body = (
       <View style={styles.centre}>
-        <AppText style={[styles.message, { color: colors.onSurface }]}>{app.t('offline')}</AppText>
-        <FilledButton label={app.t('retry')} onPress={() => void feed.more()} testID="shortsRetry" />
+        <AppText style={[styles.message, { color: colors.onSurface }]}>{t('offline')}</AppText>
+        <FilledButton label={t('retry')} onPress={() => void feed.more()} testID="shortsRetry" />
       </View>
     );
   } else if (feed.done && !feed.refreshing) {
     // The service had no shorts at all for this edition: say so and offer to look again.
     body = (
       <View style={styles.centre}>
-        <AppText style={[styles.message, { color: colors.onSurface }]}>{app.t('noResults')}</AppText>
-        <FilledButton label={app.t('retry')} onPress={refresh} testID="shortsReload" />
+        <AppText style={[styles.message, { color: colors.onSurface }]}>{t('noResults')}</AppText>
+        <FilledButton label={t('retry')} onPress={refresh} testID="shortsReload" />
       </View>
     );
   } else {
@@ -207,13 +208,13 @@ function keyOf(page: Page, index: number): string {
 }
 
 function FeedEnd({ width, height }: { width: number; height: number }) {
-  const app = useAppState();
+  const t = useT();
   const { colors } = useAppTheme();
   return (
     <View style={[styles.centre, { width, height }]} testID="shortsEnd">
       <AppIcons name="bolt" size={40} color={colors.hint} />
       <AppText style={[styles.message, styles.endText, { color: colors.onSurface }]}>
-        {app.t('shortsEnd')}
+        {t('shortsEnd')}
       </AppText>
     </View>
   );

@@ -15,7 +15,7 @@ import { contentName } from '../a11y/content-name';
 import { visibleName } from '../a11y/visible-name';
 import { usePageTitle } from '../a11y/use-page-title';
 import { AppIcons } from '../app-icons';
-import { useAppState, useAppStateRef } from '../app-state-context';
+import { useAppSelector, useAppStateRef, useEdition, useT } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
 import { openStories } from '../nav-actions';
 import { takeTabLoad } from '../tab-preload';
@@ -40,8 +40,8 @@ const sidePadding = 16;
 const groupKey = (group: StoryGroup, index: number) => `${group.id}#${index}`;
 
 export function StoriesScreen() {
-  const app = useAppState();
-  usePageTitle(app.t('stories'));
+  const edition = useEdition();
+  usePageTitle(useT()('stories'));
   const appRef = useAppStateRef();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -50,7 +50,7 @@ export function StoriesScreen() {
   const waiters = useRef<(() => void)[]>([]);
   // The last list shown, so a failed pull keeps it on screen (and says so) instead of showing the retry view.
   const lastLoaded = useRef<{ edition: string; groups: StoryGroup[] } | null>(null);
-  const reloadKey = `${app.edition}#${refreshes}`;
+  const reloadKey = `${edition}#${refreshes}`;
   const newestLoad = useRef('');
 
   const load = useCallback(async () => {
@@ -96,7 +96,7 @@ export function StoriesScreen() {
 }
 
 function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh: () => Promise<void> }) {
-  const app = useAppState();
+  const t = useT();
   const { colors } = useAppTheme();
   // The tab spans the window, so its width is known before the first layout and the grid never jumps.
   const windowWidth = useWindowDimensions().width;
@@ -108,7 +108,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
   const header = (
     <View>
       <AppText {...headingProps(1)} style={[styles.heading, { color: colors.onSurface }]}>
-        {app.t('stories')}
+        {t('stories')}
       </AppText>
       {groups.length > 0 ? (
         <FlatList
@@ -141,7 +141,7 @@ function StoriesContent({ groups, onRefresh }: { groups: StoryGroup[]; onRefresh
       ListEmptyComponent={
         <View style={styles.empty}>
           <AppIcons name="auto-stories" size={54} color={colors.hint} />
-          <AppText style={[styles.emptyText, { color: colors.hint }]}>{app.t('noStories')}</AppText>
+          <AppText style={[styles.emptyText, { color: colors.hint }]}>{t('noStories')}</AppText>
         </View>
       }
       columnWrapperStyle={styles.row}
@@ -168,9 +168,8 @@ function StoryCard({
   width: number;
   onTap: () => void;
 }) {
-  const app = useAppState();
-  const seen = app.storySeen(group);
-  const meta = `${group.slides.length} · ${timeAgo(group.created_at, app.edition)}`;
+  const seen = useAppSelector((s) => s.storySeen(group));
+  const meta = `${group.slides.length} · ${timeAgo(group.created_at, useEdition())}`;
   return (
     <Pressable
       testID={`storyCard-${index}`}

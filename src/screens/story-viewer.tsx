@@ -8,7 +8,7 @@ import { slideSurfaceProps, type SlideAction } from '../a11y/slide-surface';
 import { usePageTitle } from '../a11y/use-page-title';
 import { useSlideKeys } from '../a11y/use-slide-keys';
 import { AppIcons } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useEdition, useT } from '../app-state-context';
 import { timeAgo, type StoryGroup } from '../models';
 import { closePage } from '../nav-actions';
 import { black, brandRed, white, withAlpha } from '../theme';
@@ -57,7 +57,8 @@ export function StoryViewer({ groups, initialIndex }: StoryViewerProps) {
 }
 
 function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
-  const app = useAppState();
+  const t = useT();
+  const edition = useEdition();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const { player, bar, videoFill } = useStoryPlayer(groups, initialIndex);
@@ -111,10 +112,10 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
           count: group.slides.length,
           label: slide.caption !== '' ? slide.caption : group.title,
           words: {
-            slide: app.t('slide'),
-            next: app.t('next'),
-            previous: app.t('previous'),
-            close: app.t('close'),
+            slide: t('slide'),
+            next: t('next'),
+            previous: t('previous'),
+            close: t('close'),
           },
           onAction: onSlideAction,
         })}
@@ -126,7 +127,7 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
           <Pressable
             onPress={() => player.startVideo()}
             accessibilityRole="button"
-            accessibilityLabel={app.t('playVideo')}
+            accessibilityLabel={t('playVideo')}
             testID="storyPlayVideo"
             style={styles.playVideo}
           >
@@ -151,12 +152,12 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
             {group.title}
           </AppText>
           <AppText style={styles.time} pointerEvents="none">
-            {timeAgo(group.created_at, app.edition)}
+            {timeAgo(group.created_at, edition)}
           </AppText>
           <IconButton
             icon="close"
             color={white}
-            accessibilityLabel={app.t('close')}
+            accessibilityLabel={t('close')}
             testID="storyClose"
             onPress={() => player.close()}
           />
@@ -173,12 +174,12 @@ function StoryViewerBody({ groups, initialIndex }: StoryViewerProps) {
           <Pressable
             onPress={() => void player.open(link)}
             accessibilityRole="button"
-            accessibilityLabel={app.t('readMore')}
+            accessibilityLabel={t('readMore')}
             testID="storyReadMore"
             style={styles.readMore}
           >
             <AppIcons name="keyboard-arrow-up" size={20} color={black} />
-            <AppText style={styles.readMoreText}>{app.t('readMore')}</AppText>
+            <AppText style={styles.readMoreText}>{t('readMore')}</AppText>
           </Pressable>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { visibleName } from '../a11y/visible-name';
-import { useAppState } from '../app-state-context';
+import { useEdition, useT } from '../app-state-context';
 import { timeAgo, type Article, type Media } from '../models';
 import { type AppTheme, black, scriptLineHeight, serifStyle, useAppTheme, withAlpha } from '../theme';
 import { AppText } from './app-text';
@@ -45,10 +45,10 @@ function themed(theme: AppTheme) {
 }
 
 function useCardBits(article: Article) {
-  const state = useAppState();
+  const t = useT();
   const text = themed(useAppTheme());
-  const time = timeAgo(article.published_at, state.edition);
-  return { text, time, live: article.isLive ? state.t('liveBadge') : '' };
+  const time = timeAgo(article.published_at, useEdition());
+  return { text, time, live: article.isLive ? t('liveBadge') : '' };
 }
 
 /** A card's meta line: the byline and time with the separator that stands even when the byline is empty. */

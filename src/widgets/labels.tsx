@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { headingProps } from '../a11y/heading';
 import { AppIcons } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useT } from '../app-state-context';
 import { brandRed, serifStyle, useAppTheme, white, withAlpha } from '../theme';
 import { AppText } from './app-text';
 
@@ -21,11 +21,11 @@ export function Tag({ label, solid }: { label: string; solid: boolean }) {
 }
 
 export function LiveTag() {
-  const state = useAppState();
+  const t = useT();
   return (
     <View style={[styles.box, styles.live]}>
       <View style={styles.dot} />
-      <AppText style={styles.liveText}>{state.t('liveBadge')}</AppText>
+      <AppText style={styles.liveText}>{t('liveBadge')}</AppText>
     </View>
   );
 }

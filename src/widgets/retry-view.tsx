@@ -2,19 +2,19 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcons } from '../app-icons';
-import { useAppState } from '../app-state-context';
+import { useT } from '../app-state-context';
 import { brandRed, mediumGrey, useAppTheme } from '../theme';
 import { AppText } from './app-text';
 import { FilledButton } from './buttons';
 
 export function RetryView({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
-  const state = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   return (
     <View style={[styles.centre, style]}>
       <AppIcons name="wifi-off" size={40} color={mediumGrey} />
-      <AppText style={[styles.message, { color: theme.colors.onSurface }]}>{state.t('offline')}</AppText>
-      <FilledButton label={state.t('retry')} onPress={onRetry} />
+      <AppText style={[styles.message, { color: theme.colors.onSurface }]}>{t('offline')}</AppText>
+      <FilledButton label={t('retry')} onPress={onRetry} />
     </View>
   );
 }

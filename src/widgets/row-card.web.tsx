@@ -6,7 +6,7 @@
 import { type CSSProperties, memo, useContext, useDeferredValue, useState } from 'react';
 
 import { glyphMap, iconFontFamily } from '../app-icons-glyphs';
-import { useAppState, useDataSaver } from '../app-state-context';
+import { useDataSaver, useEdition } from '../app-state-context';
 import { useArticlePress } from '../article-press';
 import { timeAgo, type Article, type Media } from '../models';
 import { pictureUrls } from '../data-saver';
@@ -243,14 +243,14 @@ export const RowCard = memo(function RowCard({
   showSection: boolean;
 }) {
   useRowCardSheet();
-  const state = useAppState();
+  const edition = useEdition();
   const colour = useRowColours(useAppTheme());
   const hindi = useContext(HindiEditionContext);
   // The tap asks for the article and opens its page once the answer is in, as the card button does.
   const { onPress } = useArticlePress(article);
   // A finger's tap opens at the touch's end, a mouse or the keyboard on the click.
   const tap = useCardTap(onPress);
-  const time = timeAgo(article.published_at, state.edition);
+  const time = timeAgo(article.published_at, edition);
   const section = showSection && article.section_name !== '';
   const title = hindi || devanagari.test(article.title) ? cls.titleHindi : cls.title;
   // The button takes its name from its texts, in reading order, as every browser card does.

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../app-state-context';
+import { useAppSelector, useT } from '../app-state-context';
 import type { StoryGroup } from '../models';
 import { brandRed, scriptLineHeight, storyRingOrange, useAppTheme } from '../theme';
 import { AppText, HindiEditionContext } from './app-text';
@@ -44,9 +44,9 @@ export interface StoryRingProps {
 }
 
 export function StoryRing({ group, onTap, size, index }: StoryRingProps) {
-  const app = useAppState();
+  const t = useT();
   const { colors } = useAppTheme();
-  const seen = app.storySeen(group);
+  const seen = useAppSelector((s) => s.storySeen(group));
   const coverSize = size - 4 * band;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const inner = (
@@ -62,7 +62,7 @@ export function StoryRing({ group, onTap, size, index }: StoryRingProps) {
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={seen ? group.title : `${group.title}, ${app.t('newStories')}`}
+      accessibilityLabel={seen ? group.title : `${group.title}, ${t('newStories')}`}
       testID={index === undefined ? undefined : `storyRing-${index}`}
       android_ripple={{ borderless: false }}
       style={[styles.column, { width: size + 14 }]}

@@ -1,9 +1,9 @@
 // A block's once-per-edition data, kept in the nearest screen's row memory under `key`: loaded when the block
-// is first shown and after each edition change, and redrawn when a load succeeds.
+// is first shown and after each change of the edition it draws in, and redrawn when a load succeeds.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Api } from '../api';
-import { useAppState } from '../app-state-context';
+import { useAppStateRef, useEdition } from '../app-state-context';
 import { EditionLoader } from '../edition-loader';
 import { useRowMemory } from './row-memory';
 
@@ -12,14 +12,14 @@ export function useEditionLoad<T>(
   initial: T,
   load: (api: Api, edition: string) => Promise<T>,
 ): T {
-  const app = useAppState();
+  const app = useAppStateRef();
   const memory = useRowMemory();
   const loader = memory.keep(key, () => new EditionLoader(initial));
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
   });
-  const edition = app.edition;
+  const edition = useEdition();
   useEffect(() => {
     loader.sync(edition, (ed) => latest.current(app.api, ed));
   }, [loader, edition, app]);

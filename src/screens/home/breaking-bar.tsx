@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { contentName } from '../../a11y/content-name';
 import { visibleName } from '../../a11y/visible-name';
-import { useAppState } from '../../app-state-context';
+import { useEdition, useT } from '../../app-state-context';
 import type { Article } from '../../models';
 import { openArticle } from '../../nav-actions';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
@@ -22,12 +22,13 @@ export function breakingAt(items: readonly Article[], index: number): Article {
 }
 
 export function BreakingBar({ items }: { items: readonly Article[] }) {
-  const app = useAppState();
+  const edition = useEdition();
+  const t = useT();
   const theme = useAppTheme();
   // The headline shown is kept by the screen, per edition: the list may drop and redraw this row while the
   // reader scrolls, and the rotation must go on where it was.
   const memory = useRowMemory();
-  const indexKey = `breakingIndex:${app.edition}`;
+  const indexKey = `breakingIndex:${edition}`;
   const index = memory.get<number>(indexKey) ?? 0;
   const [, redraw] = useState(0);
   const keyRef = useRef(indexKey);
@@ -81,7 +82,7 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
     <Pressable
       testID="breakingBar"
       accessibilityRole="button"
-      {...contentName(visibleName(app.t('breaking'), article.title))}
+      {...contentName(visibleName(t('breaking'), article.title))}
       onPress={() => openArticle(breakingAt(items, index))}
       style={[
         styles.bar,
@@ -89,7 +90,7 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
       ]}
     >
       <View style={styles.label}>
-        <AppText style={styles.labelText}>{app.t('breaking')}</AppText>
+        <AppText style={styles.labelText}>{t('breaking')}</AppText>
       </View>
       <View style={styles.headlines}>
         {outgoing ? (

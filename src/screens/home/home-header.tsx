@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useAppStateRef, useT } from '../../app-state-context';
 import { openSearch } from '../../nav-actions';
 import { useAppTheme } from '../../theme';
 import { IconButton } from '../../widgets/buttons';
@@ -18,7 +18,8 @@ export const HomeHeader = memo(function HomeHeader({
 }: {
   translateY: Animated.AnimatedInterpolation<number>;
 }) {
-  const app = useAppState();
+  const app = useAppStateRef();
+  const t = useT();
   const theme = useAppTheme();
   return (
     <Animated.View
@@ -31,7 +32,7 @@ export const HomeHeader = memo(function HomeHeader({
         <IconButton
           testID="homeSearch"
           icon="search"
-          accessibilityLabel={app.t('search')}
+          accessibilityLabel={t('search')}
           onPress={() => void openSearch()}
         />
       </View>

@@ -4,7 +4,7 @@ import { memo, useCallback, useDeferredValue, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Api } from '../../api';
-import { useAppState, useAppStateRef } from '../../app-state-context';
+import { useAppStateRef, useT } from '../../app-state-context';
 import type { QuickLinkItem } from '../../models';
 import { brandRed, useAppTheme } from '../../theme';
 import { useMounted } from '../../use-mounted';
@@ -17,7 +17,7 @@ const noLinks: readonly QuickLinkItem[] = [];
 const loadLinks = (api: Api, edition: string): Promise<readonly QuickLinkItem[]> => api.quickLinks(edition);
 
 export function QuickLinksBar() {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const appRef = useAppStateRef();
   const mounted = useMounted();
@@ -60,7 +60,7 @@ export function QuickLinksBar() {
         <View style={styles.heading}>
           <AppText
             style={[styles.headingText, { color: theme.colors.brandText }]}
-          >{`${app.t('quickLinks').toUpperCase()} \u203A`}</AppText>
+          >{`${t('quickLinks').toUpperCase()} \u203A`}</AppText>
         </View>
       }
       ItemSeparatorComponent={Gap}
@@ -83,13 +83,13 @@ const QuickLinkChip = memo(function QuickLinkChip({
   index: number;
   onOpen: (item: QuickLinkItem) => void;
 }) {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   return (
     <Pressable
       testID={`quickLink-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.live ? `${item.label}, ${app.t('liveBadge')}` : item.label}
+      accessibilityLabel={item.live ? `${item.label}, ${t('liveBadge')}` : item.label}
       onPress={() => onOpen(item)}
       android_ripple={{ color: theme.colors.outlineVariant }}
       style={[styles.chip, { backgroundColor: theme.colors.surfaceContainerHighest }]}

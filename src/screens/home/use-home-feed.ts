@@ -4,7 +4,7 @@
 // has just left never replaces the new one.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppState, useAppStateRef } from '../../app-state-context';
+import { useAppStateRef, useEdition } from '../../app-state-context';
 import type { EditionCode } from '../../config';
 import type { Article } from '../../models';
 import { takeTabLoad } from '../../tab-preload';
@@ -36,7 +36,6 @@ export interface HomeFeed {
 }
 
 export function useHomeFeed(): HomeFeed {
-  const app = useAppState();
   const appRef = useAppStateRef();
   const mounted = useMounted();
   const [shown, setShown] = useState<HomeShown>({ kind: 'none' });
@@ -80,8 +79,8 @@ export function useHomeFeed(): HomeFeed {
     );
   }, [appRef, mounted, setPaging]);
 
-  // The edition check: runs on first display and whenever the app state's edition differs from the loaded one.
-  const edition = app.edition;
+  // The edition check: runs on first display and whenever the edition the tab draws differs from the loaded one.
+  const edition = useEdition();
   useEffect(() => {
     if (edition === loadedEdition.current) return;
     void start();

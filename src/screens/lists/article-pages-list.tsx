@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useT } from '../../app-state-context';
 import type { Article } from '../../models';
 import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -22,7 +22,7 @@ function Separator() {
 }
 
 export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; showSection: boolean }) {
-  const state = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const { items, loading, done, failed, load } = pages;
 
@@ -39,7 +39,7 @@ export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; 
   } else if (empty && !loading) {
     emptyView = (
       <View style={styles.centre}>
-        <AppText style={[styles.empty, { color: theme.colors.onSurface }]}>{state.t('noResults')}</AppText>
+        <AppText style={[styles.empty, { color: theme.colors.onSurface }]}>{t('noResults')}</AppText>
       </View>
     );
   }
@@ -49,7 +49,7 @@ export function ArticlePagesList({ pages, showSection }: { pages: ArticlePages; 
       {items.length > 0 ? <Separator /> : null}
       {failed ? (
         <View style={styles.status}>
-          <FilledButton label={state.t('retry')} onPress={() => void load()} testID="listRetry" />
+          <FilledButton label={t('retry')} onPress={() => void load()} testID="listRetry" />
         </View>
       ) : done ? (
         <View style={styles.blank} />

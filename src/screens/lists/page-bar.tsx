@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '../../a11y/heading';
 import { usePageTitle } from '../../a11y/use-page-title';
-import { useAppState } from '../../app-state-context';
+import { useT } from '../../app-state-context';
 import { closePage } from '../../nav-actions';
 import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -20,19 +20,14 @@ export function PageBar({
   titleSize?: number;
   children?: ReactNode;
 }) {
-  const state = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   usePageTitle(title ?? null);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.surface }]}>
       <View style={styles.row}>
-        <IconButton
-          icon="arrow-back"
-          accessibilityLabel={state.t('back')}
-          onPress={closePage}
-          testID="pageBack"
-        />
+        <IconButton icon="arrow-back" accessibilityLabel={t('back')} onPress={closePage} testID="pageBack" />
         {title !== undefined ? (
           <AppText
             {...headingProps(1)}

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useAppState, useT } from '../../app-state-context';
 import { brandRed, googleBlue, useAppTheme, white } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedButton } from '../../widgets/buttons';
@@ -42,7 +42,9 @@ function Avatar({ uri, name }: { uri: string | null; name: string | null }) {
 }
 
 export function AccountCard() {
+  // The card shows most of the account's fields.
   const state = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const signedIn = state.readerToken !== null;
   return (
@@ -64,24 +66,20 @@ export function AccountCard() {
           <Pressable
             onPress={() => void state.signOut()}
             accessibilityRole="button"
-            accessibilityLabel={state.t('signOut')}
+            accessibilityLabel={t('signOut')}
             hitSlop={8}
             style={styles.signOut}
           >
-            <AppText style={[styles.signOutLabel, { color: theme.colors.primary }]}>
-              {state.t('signOut')}
-            </AppText>
+            <AppText style={[styles.signOutLabel, { color: theme.colors.primary }]}>{t('signOut')}</AppText>
           </Pressable>
         </View>
       ) : (
         <>
           {/* The hint colour is too faint on the raised card; the variant role keeps 4.5:1. */}
-          <AppText style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
-            {state.t('signInHint')}
-          </AppText>
+          <AppText style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>{t('signInHint')}</AppText>
           <OutlinedButton
             testID="signInButton"
-            label={state.t('signIn')}
+            label={t('signIn')}
             disabled={state.signingIn}
             onPress={() => void state.signInWithGoogle()}
             style={[styles.signIn, { backgroundColor: theme.colors.pageBackground }]}

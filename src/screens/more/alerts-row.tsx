@@ -1,16 +1,18 @@
 // The breaking-news alerts switch with its label and hint.
-import { useAppState } from '../../app-state-context';
+import { useAppSelector, useAppStateRef, useT } from '../../app-state-context';
 import { SwitchRow } from './switch-row';
 
 export function AlertsRow() {
-  const state = useAppState();
+  const state = useAppStateRef();
+  const t = useT();
+  const on = useAppSelector((s) => s.notifications);
   return (
     <SwitchRow
       testID="alertsSwitch"
       icon="notifications-active"
-      label={state.t('notifications')}
-      hint={state.t('notificationsHint')}
-      value={state.notifications}
+      label={t('notifications')}
+      hint={t('notificationsHint')}
+      value={on}
       onChange={(next) => state.setNotifications(next)}
     />
   );

@@ -3,7 +3,7 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useAppSelector, useAppStateRef, useT } from '../../app-state-context';
 import { brandRed, useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 
@@ -22,9 +22,10 @@ export function scaleAt(position: number): number {
 }
 
 export function TextSizeRow() {
-  const state = useAppState();
+  const state = useAppStateRef();
+  const t = useT();
   const theme = useAppTheme();
-  const scale = state.textScale;
+  const scale = useAppSelector((s) => s.textScale);
   const change = (position: number) => {
     const next = scaleAt(position);
     if (next !== state.textScale) state.setTextScale(next);
@@ -45,7 +46,7 @@ export function TextSizeRow() {
         minimumTrackTintColor={brandRed}
         maximumTrackTintColor={theme.colors.outlineVariant}
         thumbTintColor={brandRed}
-        accessibilityLabel={state.t('textSize')}
+        accessibilityLabel={t('textSize')}
         aria-valuemin={Math.round(textScaleSteps[0] * 100)}
         aria-valuemax={Math.round(textScaleSteps[textScaleSteps.length - 1] * 100)}
         aria-valuenow={Math.round(scale * 100)}

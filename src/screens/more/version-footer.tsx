@@ -1,7 +1,7 @@
 // The version footer; it also hides the tester switch (seven quick taps).
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useAppSelector, useAppStateRef } from '../../app-state-context';
 import { useAppTheme } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 import { snackRef } from '../../widgets/snack-host';
@@ -15,12 +15,13 @@ export function footerText(version: string, tester: boolean): string {
 }
 
 export function VersionFooter({ version, now = Date.now }: { version: string; now?: () => number }) {
-  const state = useAppState();
+  const state = useAppStateRef();
+  const tester = useAppSelector((s) => s.tester);
   const theme = useAppTheme();
-  const text = footerText(version, state.tester);
+  const text = footerText(version, tester);
   const tap = () => {
     if (!countFooterTap(now())) return;
-    const on = !state.tester;
+    const on = !tester;
     state.setTester(on);
     snackRef.current?.show({ message: on ? 'Test alerts ON' : 'Test alerts OFF' });
   };

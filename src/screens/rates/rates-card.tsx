@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Api } from '../../api';
 import { AppIcons } from '../../app-icons';
-import { useAppState } from '../../app-state-context';
+import { useT } from '../../app-state-context';
 import { inr, istStamp, type Rates } from '../../models';
 import { openRates } from '../../nav-actions';
 import { darkGold, gold, useAppTheme, withAlpha } from '../../theme';
@@ -18,7 +18,7 @@ import { RateArrow, rateCells } from './rate-cells';
 const loadRates = (api: Api, edition: string) => api.rates(edition);
 
 export function RatesCard() {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   // Deferred like the quick links: the card is drawn in slices when the rates arrive, not in one task.
   const rates = useDeferredValue(useEditionLoad<Rates | null>('ratesCard', null, loadRates));
@@ -27,9 +27,9 @@ export function RatesCard() {
   const cells = rateCells(rates.national);
   const stamp = istStamp(rates.updated_at);
   const spoken = [
-    app.t('rates'),
-    ...cells.map((c) => `${app.t(c.labelKey)} ${inr(c.value)}/${app.t(c.unitKey)}`),
-    `${app.t('updatedAt')} ${stamp}`,
+    t('rates'),
+    ...cells.map((c) => `${t(c.labelKey)} ${inr(c.value)}/${t(c.unitKey)}`),
+    `${t('updatedAt')} ${stamp}`,
   ].join(', ');
 
   return (
@@ -50,7 +50,7 @@ export function RatesCard() {
       <View style={styles.heading}>
         <AppIcons name="military-tech" size={18} color={darkGold} />
         <AppText style={[styles.title, { color: theme.colors.onSurface }]}>
-          {app.t('rates').toUpperCase()}
+          {t('rates').toUpperCase()}
         </AppText>
         <AppIcons name="chevron-right" size={20} color={theme.colors.hint} />
       </View>
@@ -58,23 +58,21 @@ export function RatesCard() {
         {cells.map((cell) => (
           <View key={cell.labelKey} style={styles.cell}>
             <AppText numberOfLines={1} style={[styles.label, { color: theme.colors.hint }]}>
-              {app.t(cell.labelKey)}
+              {t(cell.labelKey)}
             </AppText>
             <PriceRow
               text={inr(cell.value)}
               style={{ ...styles.value, color: theme.colors.onSurface }}
               testID={`ratesCard-${cell.labelKey}`}
             >
-              <AppText
-                style={[styles.unit, { color: theme.colors.hint }]}
-              >{`/${app.t(cell.unitKey)}`}</AppText>
+              <AppText style={[styles.unit, { color: theme.colors.hint }]}>{`/${t(cell.unitKey)}`}</AppText>
               <RateArrow change={cell.change} />
             </PriceRow>
           </View>
         ))}
       </View>
       <AppText style={[styles.updated, { color: theme.colors.hint }]} numberOfLines={1}>
-        {`${app.t('updatedAt')} ${stamp}`}
+        {`${t('updatedAt')} ${stamp}`}
       </AppText>
     </Pressable>
   );

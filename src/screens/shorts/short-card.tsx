@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppIcons } from '../../app-icons';
-import { useAppState, useAppStateRef } from '../../app-state-context';
+import { useAppSelector, useAppStateRef, useEdition, useT } from '../../app-state-context';
 import { markFirstScreenShown } from '../../first-screen';
 import { timeAgo, type Short } from '../../models';
 import { openArticle } from '../../nav-actions';
@@ -37,13 +37,14 @@ export interface ShortCardProps {
 }
 
 function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
-  const app = useAppState();
+  const t = useT();
+  const edition = useEdition();
   const appRef = useAppStateRef();
   const { colors, dark } = useAppTheme();
   const article = short.article;
   const hero = article.hero;
   const pictureHeight = pictureAreaHeight(hero, width, height);
-  const saved = app.isSaved(article);
+  const saved = useAppSelector((s) => s.isSaved(article));
   const live = article.isLive;
 
   // The summary fills what the headline leaves; when it is longer than that box it fades out at the bottom.
@@ -126,13 +127,13 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
         </View>
         <View style={styles.metaRow}>
           <AppText numberOfLines={1} style={[styles.meta, { color: colors.hint }]}>
-            {`${article.byline}  ·  ${timeAgo(article.published_at, app.edition)}`}
+            {`${article.byline}  ·  ${timeAgo(article.published_at, edition)}`}
           </AppText>
           <IconButton
             icon={saved ? 'bookmark' : 'bookmark-border'}
             color={saved ? brandRed : colors.onSurface}
             size={22}
-            accessibilityLabel={app.t('save')}
+            accessibilityLabel={t('save')}
             pressed={saved}
             testID={`shortSave-${index}`}
             onPress={() => appRef.toggleSaved(article)}
@@ -141,7 +142,7 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
           <IconButton
             icon="share"
             size={22}
-            accessibilityLabel={app.t('share')}
+            accessibilityLabel={t('share')}
             onPress={share}
             style={styles.compact}
           />
@@ -149,20 +150,20 @@ function ShortCardView({ short, first, width, height, index }: ShortCardProps) {
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={app.t('tapRead')}
+          accessibilityLabel={t('tapRead')}
           // On the dark page the near-black bar would lose its edges: a hairline keeps its shape.
           style={[
             styles.readBar,
             dark && { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outlineVariant },
           ]}
         >
-          <AppText style={styles.readText}>{app.t('tapRead')}</AppText>
+          <AppText style={styles.readText}>{t('tapRead')}</AppText>
           <AppIcons name="arrow-forward" size={16} color={white} />
         </Pressable>
         {first ? (
           <View style={styles.hint}>
             <AppIcons name="keyboard-arrow-up" size={18} color={colors.hint} />
-            <AppText style={[styles.hintText, { color: colors.hint }]}>{app.t('swipe')}</AppText>
+            <AppText style={[styles.hintText, { color: colors.hint }]}>{t('swipe')}</AppText>
           </View>
         ) : null}
       </View>

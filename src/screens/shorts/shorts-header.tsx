@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcons } from '../../app-icons';
 import { headingProps } from '../../a11y/heading';
-import { useAppState } from '../../app-state-context';
+import { useT } from '../../app-state-context';
 import { black, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 
@@ -29,7 +29,7 @@ export function ShortsHeader({
   onRefresh: () => void;
   top: number;
 }) {
-  const app = useAppState();
+  const t = useT();
   return (
     <>
       {/* The white title and buttons keep a dark band under them on any picture, and while a card moves. */}
@@ -42,7 +42,7 @@ export function ShortsHeader({
         <View pointerEvents="none" style={styles.title}>
           <AppIcons name="bolt" size={22} color={white} />
           <AppText {...headingProps(1)} style={styles.titleText}>
-            {app.t('shorts').toUpperCase()}
+            {t('shorts').toUpperCase()}
           </AppText>
         </View>
         <View pointerEvents="none" style={styles.flex} />
@@ -53,7 +53,7 @@ export function ShortsHeader({
           onPress={onRefresh}
           hitSlop={5}
           accessibilityRole="button"
-          accessibilityLabel={app.t('refresh')}
+          accessibilityLabel={t('refresh')}
           accessibilityState={{ busy: refreshing }}
           testID="shortsRefresh"
           style={styles.refresh}

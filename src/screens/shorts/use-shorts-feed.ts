@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-import { useAppState, useAppStateRef } from '../../app-state-context';
+import { useAppStateRef, useEdition } from '../../app-state-context';
 import { takeTabResult } from '../../tab-preload';
 import { useTransitionStore } from '../../use-transition-store';
 import { snackRef } from '../../widgets/snack-host';
@@ -15,7 +15,6 @@ interface PagerHandle {
  * the edition has changed.
  */
 export function useShortsFeed(pager: RefObject<PagerHandle | null>): ShortsFeed {
-  const app = useAppState();
   const appRef = useAppStateRef();
   const [feed] = useState(() => {
     const made = new ShortsFeed({
@@ -37,7 +36,7 @@ export function useShortsFeed(pager: RefObject<PagerHandle | null>): ShortsFeed 
     return () => feed.detach();
   }, [feed]);
 
-  const edition = app.edition;
+  const edition = useEdition();
   // The feed reads the edition itself; the dependency makes the check run when it changes.
   useEffect(() => {
     feed.syncEdition();

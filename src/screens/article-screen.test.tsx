@@ -99,7 +99,10 @@ describe('article loading', () => {
     renderScreen(state, <ArticleScreen article={Article.placeholder('monsoon')} />);
     expect(screen.queryByTestId('articleSpinner')).toBeNull();
     expect(screen.getByText('Heavy rain.', { exact: false })).toBeTruthy();
+    // The header's picture is its still, empty box in that render, and the moving picture once it is painted.
+    expect(screen.getByTestId('articleHeroBox', { includeHiddenElements: true })).toBeTruthy();
     expect(await screen.findByText('More to read')).toBeTruthy();
+    expect(screen.queryByTestId('articleHeroBox', { includeHiddenElements: true })).toBeNull();
     expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
     expect(viewCounts()).toHaveLength(1);
   });

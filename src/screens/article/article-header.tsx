@@ -8,8 +8,9 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { toggleProps } from '../../a11y/toggle-state';
 import { AppIcons } from '../../app-icons';
 import type { Media } from '../../models';
-import { black, useAppTheme, white, withAlpha } from '../../theme';
+import { black, mediumGrey, useAppTheme, white, withAlpha } from '../../theme';
 import { NetImage } from '../../widgets/net-image';
+import { useAfterPaint } from './use-after-paint';
 
 export const expandedHeight = 250;
 export const collapsedHeight = 56;
@@ -114,6 +115,10 @@ export function ArticleHeader({
   listen,
 }: ArticleHeaderProps) {
   const theme = useAppTheme();
+  // The page's first frame, at the top and not pulled, shows the picture's empty box: a plain view draws it,
+  // and the moving picture views take its place once that frame is painted. Building them held the frame
+  // that brings the article's first lines. A saved copy's picture is at hand, so it is drawn at once.
+  const moving = useAfterPaint(true) || Boolean(keptPicture);
   const full = expandedHeight + topInset;
   const travel = expandedHeight - collapsedHeight;
 
@@ -144,29 +149,33 @@ export function ArticleHeader({
 
   return (
     <>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.picture, { height: full, transform: [{ translateY: slide }] }]}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: shift }, { scale }] }]}>
-          {keptPicture ? (
-            <Image
-              source={{ uri: keptPicture }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel={hero?.alt || undefined}
-            />
-          ) : (
-            <NetImage media={hero} width={1600} fit="cover" />
-          )}
-        </Animated.View>
+      {moving ? (
         <Animated.View
-          style={[
-            styles.bar,
-            { height: full, backgroundColor: theme.colors.pageBackground, opacity: barOpacity },
-          ]}
-        />
-      </Animated.View>
+          pointerEvents="none"
+          style={[styles.picture, { height: full, transform: [{ translateY: slide }] }]}
+        >
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: shift }, { scale }] }]}>
+            {keptPicture ? (
+              <Image
+                source={{ uri: keptPicture }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel={hero?.alt || undefined}
+              />
+            ) : (
+              <NetImage media={hero} width={1600} fit="cover" />
+            )}
+          </Animated.View>
+          <Animated.View
+            style={[
+              styles.bar,
+              { height: full, backgroundColor: theme.colors.pageBackground, opacity: barOpacity },
+            ]}
+          />
+        </Animated.View>
+      ) : (
+        <PictureBox height={full} colour={theme.colors.surfaceContainerHighest} />
+      )}
       <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
         <CircleButton testID="articleBack" icon="arrow-back" label={labels.back} onPress={onBack} />
         <View style={styles.right} pointerEvents="box-none">
@@ -192,8 +201,24 @@ export function ArticleHeader({
   );
 }
 
+/** The picture's box as it looks before the picture has loaded (see NetImage), in one still view. */
+function PictureBox({ height, colour }: { height: number; colour: string }) {
+  return (
+    <View
+      testID="articleHeroBox"
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.picture, styles.box, { height, backgroundColor: colour }]}
+    >
+      <AppIcons name="image-outline" size={28} color={mediumGrey} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   buttons: {
     position: 'absolute',

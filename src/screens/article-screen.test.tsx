@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { hiOrigin, enOrigin } from '../config';
+import { timeAgo } from '../format';
 import { Article, ArticleDetail } from '../models';
 import { openSiteLink, openTopic } from '../nav-actions';
 import { shareText } from '../platform/share';
@@ -24,6 +25,12 @@ jest.mock('../nav-actions', () => ({
   openTopic: jest.fn(async () => {}),
 }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+// The head and the related cards work out their times once a render: the probe that counts the page's redraws.
+jest.mock('../format', () => {
+  const actual = jest.requireActual<typeof import('../format')>('../format');
+  return { ...actual, timeAgo: jest.fn(actual.timeAgo) };
+});
+const pageRenders = () => jest.mocked(timeAgo).mock.calls.length;
 
 let service: FakeService;
 let state: AppState;
@@ -182,9 +189,13 @@ describe('article loading', () => {
 
     // Opened from a placeholder (id "monsoon"); the bookmark belongs to the loaded article (id 11).
     expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: false });
+    const drawn = pageRenders();
     fireEvent.press(screen.getByTestId('articleSave'));
     expect(state.saved.map((a) => a.id)).toEqual(['11']);
     expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: true });
+    // Only the button shows the saved list: the page, its head and its cards are not drawn again.
+    act(() => state.markStorySeen({ id: 'g1', created_at: null }));
+    expect(pageRenders()).toBe(drawn);
     expect(service.requests).toHaveLength(sent);
   });
 

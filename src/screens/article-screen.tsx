@@ -6,7 +6,8 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../a11y/use-page-title';
-import { useAppState } from '../app-state-context';
+import { useAppSelector, useAppStateRef, useDataSaver, useEdition, useT } from '../app-state-context';
+import { editionOf } from '../config';
 import type { Article } from '../models';
 import { openUrl } from '../platform/url-opener';
 import { useAppTheme } from '../theme';
@@ -45,7 +46,12 @@ const useNativeDriver = Platform.OS !== 'web';
 const bodyPadding = 16;
 
 export function ArticleScreen({ article }: { article: Article }) {
-  const app = useAppState();
+  // Only what the page draws: a save toggle or a story marked seen does not redraw the whole page.
+  const app = useAppStateRef();
+  const t = useT();
+  const edition = useEdition();
+  const textScale = useAppSelector((s) => s.textScale);
+  const dataSaver = useDataSaver();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -70,12 +76,12 @@ export function ArticleScreen({ article }: { article: Article }) {
   // what sits below it follow a frame later.
   const belowBody = useAfterPaint(state.kind === 'arrived');
   // What the first screen can hold of the body below the page's picture and head (the body's padding aside).
-  const firstScreenRoom = height - expandedHeight - insets.top - headMinHeight(shown, app.textScale) - 8;
+  const firstScreenRoom = height - expandedHeight - insets.top - headMinHeight(shown, textScale) - 8;
 
   let rest: ReactNode;
   if (state.kind === 'failed' && state.notFound) {
     // Asking again cannot bring back a story the service does not have.
-    rest = <NotFoundView message={app.t('articleNotFound')} />;
+    rest = <NotFoundView message={t('articleNotFound')} />;
   } else if (state.kind === 'failed') {
     rest = <RetryView onRetry={retry} style={styles.fill} />;
   } else if (state.kind === 'pending') {
@@ -88,19 +94,17 @@ export function ArticleScreen({ article }: { article: Article }) {
     const { related } = state.detail;
     rest = (
       <>
-        {state.copy ? (
-          <SavedCopyNote label={app.t('savedCopy')} retryLabel={app.t('retry')} onRetry={retry} />
-        ) : null}
+        {state.copy ? <SavedCopyNote label={t('savedCopy')} retryLabel={t('retry')} onRetry={retry} /> : null}
         <View style={styles.body} testID="articleBody">
           <ArticleBody
             html={state.detail.body_html}
             contentWidth={width - 2 * bodyPadding}
-            textScale={app.textScale}
+            textScale={textScale}
             color={theme.colors.onSurface}
             dark={theme.dark}
-            devanagari={app.edition === 'hi'}
-            baseUrl={app.ed.origin}
-            dataSaver={app.dataSaver}
+            devanagari={edition === 'hi'}
+            baseUrl={editionOf(edition).origin}
+            dataSaver={dataSaver}
             firstScreenHeight={belowBody ? undefined : firstScreenRoom}
           />
         </View>
@@ -108,11 +112,11 @@ export function ArticleScreen({ article }: { article: Article }) {
           <>
             <ArticleTopics
               links={[...state.detail.topics, ...state.detail.tags]}
-              title={app.t('articleTopics')}
+              title={t('articleTopics')}
             />
             <ArticleActions
-              shareLabel={app.t('share')}
-              siteLabel={app.t('openSite')}
+              shareLabel={t('share')}
+              siteLabel={t('openSite')}
               onShare={share}
               onOpenSite={() => void openUrl(app.articleUrl(shown))}
             />
@@ -122,7 +126,7 @@ export function ArticleScreen({ article }: { article: Article }) {
         ) : null}
         {belowBody && related.length > 0 ? (
           <View testID="relatedList">
-            <SectionTitle title={app.t('related')} />
+            <SectionTitle title={t('related')} />
             {related.map((a, i) => (
               <Fragment key={`${i}:${a.id}`}>
                 {i > 0 ? <Divider inset={16} /> : null}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { headingProps } from '../../a11y/heading';
 import { AppIcons } from '../../app-icons';
-import { useAppState } from '../../app-state-context';
+import { useAppSelector, useEdition } from '../../app-state-context';
 import { timeAgo, type Article } from '../../models';
 import { brandRed, readingSize, useAppTheme, white } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -36,10 +36,11 @@ export function headMinHeight(article: Article, textScale: number): number {
 }
 
 export function ArticleHead({ article, author }: { article: Article; author: string }) {
-  const app = useAppState();
+  const textScale = useAppSelector((s) => s.textScale);
+  const edition = useEdition();
   const theme = useAppTheme();
-  const titleSize = readingSize(titleBase, app.textScale);
-  const standfirstSize = readingSize(standfirstBase, app.textScale);
+  const titleSize = readingSize(titleBase, textScale);
+  const standfirstSize = readingSize(standfirstBase, textScale);
   const hasSection = article.section_name !== '';
   const labels = article.isLive || hasSection || article.is_breaking;
   return (
@@ -85,7 +86,7 @@ export function ArticleHead({ article, author }: { article: Article; author: str
             {author}
           </AppText>
           <AppText style={[styles.time, { color: theme.colors.hint }]}>
-            {timeAgo(article.published_at, app.edition)}
+            {timeAgo(article.published_at, edition)}
           </AppText>
         </View>
       </View>

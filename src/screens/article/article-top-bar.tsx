@@ -2,7 +2,7 @@
 // arriving and the page's focus changing redraw this bar, not the article under it.
 import type { Animated } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useAppSelector, useAppStateRef, useT } from '../../app-state-context';
 import type { Article, ArticleDetail } from '../../models';
 import { closePage } from '../../nav-actions';
 import { ArticleHeader } from './article-header';
@@ -30,7 +30,9 @@ export function ArticleTopBar({
   topInset,
   onShare,
 }: ArticleTopBarProps) {
-  const app = useAppState();
+  const app = useAppStateRef();
+  const t = useT();
+  const saved = useAppSelector((s) => s.isSaved(article));
   const listen = useListen(detail);
   return (
     <ArticleHeader
@@ -39,10 +41,10 @@ export function ArticleTopBar({
       scrollY={scrollY}
       pull={pull}
       topInset={topInset}
-      saved={app.isSaved(article)}
+      saved={saved}
       // Saving or sharing before the full article is in hand would keep or send a blank placeholder.
       actionsReady={detail !== null}
-      labels={{ back: app.t('back'), save: app.t('save'), share: app.t('share') }}
+      labels={{ back: t('back'), save: t('save'), share: t('share') }}
       onBack={closePage}
       onSave={() => app.toggleSaved(article)}
       onShare={onShare}
@@ -51,10 +53,10 @@ export function ArticleTopBar({
           ? {
               status: listen.status,
               labels: {
-                listen: app.t('listen'),
-                pause: app.t('listenPause'),
-                resume: app.t('listenResume'),
-                stop: app.t('listenStop'),
+                listen: t('listen'),
+                pause: t('listenPause'),
+                resume: t('listenResume'),
+                stop: t('listenStop'),
               },
               onPlay: listen.play,
               onPause: listen.pause,

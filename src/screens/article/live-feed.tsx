@@ -5,8 +5,8 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { headingProps } from '../../a11y/heading';
-import { useAppState } from '../../app-state-context';
-import { tr } from '../../config';
+import { useAppSelector, useEdition, useT } from '../../app-state-context';
+import { editionOf, tr } from '../../config';
 import { istClock, type LiveUpdate, timeAgo } from '../../models';
 import { brandRed, nearBlack, paleYellow, serifStyle, useAppTheme, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
@@ -25,7 +25,7 @@ const onHighlight = nearBlack;
 const onHighlightHint = withAlpha(nearBlack, 0.6);
 
 export function LiveFeedView({ slug }: { slug: string }) {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
   const { data, failed, fresh } = useLiveFeed(slug);
   const running = data === null || data.ended === null;
@@ -34,7 +34,7 @@ export function LiveFeedView({ slug }: { slug: string }) {
   if (data === null) {
     below = failed ? (
       <AppText style={[styles.note, { color: theme.colors.hint }]} testID="liveOffline">
-        {app.t('offline')}
+        {t('offline')}
       </AppText>
     ) : (
       <View style={styles.spinner}>
@@ -42,7 +42,7 @@ export function LiveFeedView({ slug }: { slug: string }) {
       </View>
     );
   } else if (data.updates.length === 0) {
-    below = <AppText style={[styles.note, { color: theme.colors.hint }]}>{app.t('noUpdates')}</AppText>;
+    below = <AppText style={[styles.note, { color: theme.colors.hint }]}>{t('noUpdates')}</AppText>;
   } else {
     below = data.updates.map((update, i) => (
       <LiveEntry key={`${i}:${update.id}`} update={update} fresh={fresh.has(update.id)} />
@@ -54,19 +54,19 @@ export function LiveFeedView({ slug }: { slug: string }) {
       <View style={styles.heading}>
         <View style={styles.bar} />
         <AppText {...headingProps(2)} style={[styles.title, { color: theme.colors.onSurface }]}>
-          {app.t('liveUpdates')}
+          {t('liveUpdates')}
         </AppText>
         {running ? (
           <LiveTag />
         ) : (
           <View style={styles.ended} testID="liveEnded">
-            <AppText style={styles.endedText}>{app.t('liveEnded')}</AppText>
+            <AppText style={styles.endedText}>{t('liveEnded')}</AppText>
           </View>
         )}
       </View>
       {data !== null && data.ended === null ? (
         <AppText style={[styles.auto, { color: theme.colors.hint }]} testID="liveAuto">
-          {app.t('autoUpdates')}
+          {t('autoUpdates')}
         </AppText>
       ) : null}
       <View style={styles.gap} />
@@ -76,11 +76,10 @@ export function LiveFeedView({ slug }: { slug: string }) {
 }
 
 const LiveEntry = memo(function LiveEntry({ update, fresh }: { update: LiveUpdate; fresh: boolean }) {
-  const app = useAppState();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const edition = app.edition;
-  const scale = app.textScale;
+  const edition = useEdition();
+  const scale = useAppSelector((s) => s.textScale);
 
   // Starts at the entry's first state, so an entry that mounts highlighted fades in and one that does not
   // never flashes.
@@ -141,7 +140,7 @@ const LiveEntry = memo(function LiveEntry({ update, fresh }: { update: LiveUpdat
           // Links take the dark theme's red on the dark page, the brand red on the pale highlight.
           dark={theme.dark && !fresh}
           devanagari={edition === 'hi'}
-          baseUrl={app.ed.origin}
+          baseUrl={editionOf(edition).origin}
         />
       </View>
     </Animated.View>

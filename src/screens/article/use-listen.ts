@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState as AppLifecycle } from 'react-native';
 
-import { useAppState } from '../../app-state-context';
+import { useEdition } from '../../app-state-context';
 import { ListenPlayer, type ListenStatus } from '../../listen-player';
 import type { ArticleDetail } from '../../models';
 import { speech, type SpeechVoice } from '../../platform/speech';
@@ -30,7 +30,7 @@ export interface Listen {
 }
 
 export function useListen(detail: ArticleDetail | null): Listen {
-  const { edition } = useAppState();
+  const edition = useEdition();
   const mounted = useMounted();
   const [player] = useState(() => new ListenPlayer(speech));
   const status = useSyncExternalStore(player.subscribe, player.getStatus, player.getStatus);

@@ -2,7 +2,7 @@
 // (with the house rules beside it on the main composer).
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppState } from '../../../app-state-context';
+import { useEdition, useT } from '../../../app-state-context';
 import { resolveFontFamily, scriptLineHeight, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { FilledButton } from '../../../widgets/buttons';
@@ -42,12 +42,13 @@ export function CommentComposer({
   autoFocus,
   testID,
 }: ComposerProps) {
-  const app = useAppState();
+  const t = useT();
+  const edition = useEdition();
   const theme = useAppTheme();
   const enabled = canPost(value, posting);
   // A text input is not an AppText: it picks the Devanagari face and its taller lines itself, for the Hindi
   // hint or Hindi text.
-  const hindi = app.edition === 'hi' || devanagari.test(value);
+  const hindi = edition === 'hi' || devanagari.test(value);
   const fontFamily = resolveFontFamily('Inter', '400', hindi);
   const lineHeight = scriptLineHeight('Inter', fontSize, latinLineHeight, hindi) ?? latinLineHeight;
   // Android grows a multi-line input with its text between these; the web keeps the first height and
@@ -95,10 +96,10 @@ export function CommentComposer({
         {isReply ? (
           <View style={styles.fill} />
         ) : (
-          <AppText style={[styles.rules, { color: theme.colors.hint }]}>{app.t('rules')}</AppText>
+          <AppText style={[styles.rules, { color: theme.colors.hint }]}>{t('rules')}</AppText>
         )}
         <FilledButton
-          label={posting ? app.t('posting') : app.t('post')}
+          label={posting ? t('posting') : t('post')}
           disabled={!enabled}
           onPress={() => onSend(value.trim(), parent)}
           testID={`${testID}Post`}

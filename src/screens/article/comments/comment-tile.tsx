@@ -3,7 +3,7 @@
 // deep: a reply's own replies are never drawn and a reply has no "Reply" action.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../../app-state-context';
+import { useAppSelector, useEdition, useT } from '../../../app-state-context';
 import { timeAgo } from '../../../format';
 import type { Comment } from '../../../models';
 import { brandRed, useAppTheme, withAlpha } from '../../../theme';
@@ -52,11 +52,11 @@ export function CommentTile({
   top: boolean;
   model: CommentsModel;
 }) {
-  const app = useAppState();
+  const t = useT();
   const theme = useAppTheme();
-  const signedIn = app.readerToken !== null;
-  const bodySize = 15 * app.textScale;
-  const time = timeAgo(comment.created_at, app.edition);
+  const signedIn = useAppSelector((s) => s.readerToken !== null);
+  const bodySize = 15 * useAppSelector((s) => s.textScale);
+  const time = timeAgo(comment.created_at, useEdition());
   const reported = model.reportedIds.has(comment.id);
 
   return (
@@ -71,7 +71,7 @@ export function CommentTile({
             {comment.mine ? (
               <View style={styles.badge}>
                 <AppText style={[styles.badgeText, { color: theme.colors.brandText }]}>
-                  {app.t('you').toUpperCase()}
+                  {t('you').toUpperCase()}
                 </AppText>
               </View>
             ) : null}
@@ -95,7 +95,7 @@ export function CommentTile({
           <View style={styles.actions}>
             {top && signedIn ? (
               <CommentAction
-                label={app.t('reply')}
+                label={t('reply')}
                 name={comment.name}
                 onPress={() => model.toggleReply(comment.id)}
                 expanded={model.replyTo === comment.id}
@@ -103,10 +103,10 @@ export function CommentTile({
             ) : null}
             {signedIn && !comment.mine ? (
               reported ? (
-                <CommentAction label={app.t('reported')} name={comment.name} />
+                <CommentAction label={t('reported')} name={comment.name} />
               ) : (
                 <CommentAction
-                  label={app.t('report')}
+                  label={t('report')}
                   name={comment.name}
                   onPress={() => void model.report(comment)}
                 />
@@ -114,7 +114,7 @@ export function CommentTile({
             ) : null}
             {comment.mine ? (
               <CommentAction
-                label={app.t('delete')}
+                label={t('delete')}
                 name={comment.name}
                 onPress={() => void model.remove(comment)}
               />
@@ -124,7 +124,7 @@ export function CommentTile({
             <CommentComposer
               value={model.replyInput}
               onChange={model.setReplyInput}
-              hint={app.t('replyHint')}
+              hint={t('replyHint')}
               parent={comment.id}
               lines={2}
               posting={model.posting}

@@ -7,7 +7,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { headingProps } from '../../../a11y/heading';
-import { useAppState } from '../../../app-state-context';
+import { useAppSelector, useT } from '../../../app-state-context';
 import { brandRed, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { OutlinedButton } from '../../../widgets/buttons';
@@ -18,18 +18,18 @@ import { CommentsSignIn } from './comments-sign-in';
 import { useComments } from './use-comments';
 
 export function CommentsSection({ slug }: { slug: string }) {
-  const app = useAppState();
+  const t = useT();
+  const signedIn = useAppSelector((s) => s.readerToken !== null);
   const theme = useAppTheme();
   const model = useComments(slug);
   if (!model.enabled) return null;
-  const signedIn = app.readerToken !== null;
 
   return (
     <View style={styles.section} testID="commentsSection">
       <View style={styles.header} {...headingProps(2)}>
         <View style={styles.bar} />
         <AppText style={[styles.title, { color: theme.colors.onSurface }]}>
-          {app.t('comments')}
+          {t('comments')}
           {model.total > 0 ? (
             <AppText style={[styles.count, { color: theme.colors.hint }]}>{`  (${model.total})`}</AppText>
           ) : null}
@@ -39,7 +39,7 @@ export function CommentsSection({ slug }: { slug: string }) {
         <CommentComposer
           value={model.commentInput}
           onChange={model.setCommentInput}
-          hint={app.t('commentHint')}
+          hint={t('commentHint')}
           parent={null}
           posting={model.posting}
           error={model.errorParent === null ? model.error : null}
@@ -52,7 +52,7 @@ export function CommentsSection({ slug }: { slug: string }) {
       {!model.loaded ? (
         <Spinner style={styles.spinner} testID="commentsSpinner" />
       ) : model.comments.length === 0 ? (
-        <AppText style={[styles.empty, { color: theme.colors.hint }]}>{app.t('noComments')}</AppText>
+        <AppText style={[styles.empty, { color: theme.colors.hint }]}>{t('noComments')}</AppText>
       ) : null}
       {model.comments.map((comment, i) => (
         <Fragment key={`${i}:${comment.id}`}>
@@ -62,7 +62,7 @@ export function CommentsSection({ slug }: { slug: string }) {
       ))}
       {model.hasMore ? (
         <OutlinedButton
-          label={app.t('loadMore')}
+          label={t('loadMore')}
           onPress={model.loadMore}
           disabled={model.loadingMore}
           style={styles.more}

@@ -69,6 +69,26 @@ function blockMargins(text: string): [unknown, unknown] {
   }
   return [undefined, undefined];
 }
+/** Holds animation frames until `release`, which runs them and hands frames back to the browser. */
+function holdFrames() {
+  const held = new Map<number, FrameRequestCallback>();
+  // Far from the browser's own frame ids, so a cancel meant for one of those never drops a held frame.
+  let next = 1_000_000;
+  const request = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+    held.set(++next, run);
+    return next;
+  });
+  const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (typeof id === 'number') held.delete(id);
+  });
+  return {
+    release() {
+      request.mockRestore();
+      cancel.mockRestore();
+      held.forEach((run) => run(performance.now()));
+    },
+  };
+}
 const fontSize = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
 
 beforeEach(() => jest.clearAllMocks());
@@ -120,11 +140,14 @@ describe('article loading', () => {
       (_, i) => `<p>Paragraph ${i + 1}. ${'Words of the story. '.repeat(5)}</p>`,
     );
     await open();
+    // Frames are held while the answer is drawn, so a slow run cannot paint the next frame inside that draw.
+    const frames = holdFrames();
     const detail = { ...detailJson, article: { ...detailJson.article, body_html: paragraphs.join('\n') } };
     await act(async () => service.last('/articles/monsoon?').reply(detail));
     // A paragraph keeps the renderer's own spacing (1 em above and below) in both drawings.
     expect(blockMargins('Paragraph 1.')).toEqual([14, 14]);
     expect(screen.queryByText('Paragraph 40.', { exact: false })).toBeNull();
+    act(() => frames.release());
     expect(await screen.findByText('Paragraph 40.', { exact: false })).toBeTruthy();
     expect(blockMargins('Paragraph 1.')).toEqual([14, 14]);
     expect(blockMargins('Paragraph 40.')).toEqual([14, 14]);

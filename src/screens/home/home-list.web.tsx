@@ -4,15 +4,19 @@
 import { LegendList, type LegendListRef } from '@legendapp/list/react';
 import { useCallback, useRef, type CSSProperties } from 'react';
 
+import { useTabFocused } from '../../use-tab-focused';
 import { BrowserPull } from '../../widgets/pull-to-refresh';
 import type { HomeItem } from './home-items';
 import type { HomeListProps } from './home-list-props';
+import { useRowsDue } from './use-rows-due';
 
 // Rows are recycled only into rows of the same kind, so a card never turns into the story strip.
 const kindOf = (item: HomeItem) => item.kind;
 
 // Keeps the mobile browser's own pull-to-refresh (a page reload) from taking over the overscroll at the top.
 const listStyle: CSSProperties = { flex: 1, overscrollBehaviorY: 'contain' };
+
+const noRows: readonly HomeItem[] = [];
 
 export function HomeList({
   data,
@@ -26,12 +30,14 @@ export function HomeList({
   const list = useRef<LegendListRef>(null);
   const scrollTop = useCallback(() => list.current?.getScrollableNode()?.scrollTop ?? null, []);
   const content: CSSProperties = { paddingTop, paddingBottom: 16 };
+  // Mounted on a hidden tab, the list measures itself in one task and draws its rows in the next.
+  const rowsDue = useRowsDue(useTabFocused());
   return (
     <BrowserPull onRefresh={onRefresh} refreshOffset={paddingTop} scrollTop={scrollTop}>
       <LegendList
         ref={list}
         data-testid="homeList"
-        data={data}
+        data={rowsDue ? data : noRows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemType={kindOf}

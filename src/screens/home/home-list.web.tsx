@@ -2,7 +2,7 @@
 // instead of being removed and built again, and their sizes are read once per commit rather than by a
 // measuring task per row, so scrolling a long list creates and drops few DOM nodes.
 import { LegendList, type LegendListRef } from '@legendapp/list/react';
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
 
 import { useTabFocused } from '../../use-tab-focused';
 import { BrowserPull } from '../../widgets/pull-to-refresh';
@@ -16,8 +16,6 @@ const kindOf = (item: HomeItem) => item.kind;
 // Keeps the mobile browser's own pull-to-refresh (a page reload) from taking over the overscroll at the top.
 const listStyle: CSSProperties = { flex: 1, overscrollBehaviorY: 'contain' };
 
-const noRows: readonly HomeItem[] = [];
-
 export function HomeList({
   data,
   renderItem,
@@ -30,14 +28,15 @@ export function HomeList({
   const list = useRef<LegendListRef>(null);
   const scrollTop = useCallback(() => list.current?.getScrollableNode()?.scrollTop ?? null, []);
   const content: CSSProperties = { paddingTop, paddingBottom: 16 };
-  // Mounted on a hidden tab, the list measures itself in one task and draws its rows in the next.
+  // Mounted on a hidden tab, the list measures itself in one task and draws its rows in the next few.
   const rowsDue = useRowsDue(useTabFocused());
+  const rows = useMemo(() => (rowsDue >= data.length ? data : data.slice(0, rowsDue)), [data, rowsDue]);
   return (
     <BrowserPull onRefresh={onRefresh} refreshOffset={paddingTop} scrollTop={scrollTop}>
       <LegendList
         ref={list}
         data-testid="homeList"
-        data={rowsDue ? data : noRows}
+        data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemType={kindOf}

@@ -1,17 +1,20 @@
-// Whether a list may draw its rows yet. A list mounted out of sight draws its frame first and its rows in a
-// later task: the list reads its own size and then its rows' sizes, and both reads (each a forced layout) in
-// one task made the longest task of a cold start. A list on screen, or brought on screen, draws them at once,
-// and once drawn they stay.
+// How many of its rows a list may draw yet. A list mounted out of sight draws its frame first and its rows a
+// few at a time in later tasks: the list reads its own size and then its rows' sizes (each a forced layout),
+// and all of that in one task made the longest task of a cold start. A list on screen, or brought on screen,
+// draws them all at once, and once drawn they stay.
 import { useEffect, useState } from 'react';
 
-export function useRowsDue(shown: boolean): boolean {
-  const [due, setDue] = useState(shown);
-  // Kept from the render that shows the list, so the rows stay when it is hidden again.
-  if (shown && !due) setDue(true);
+// Rows handed over by the tasks after the frame's; the last step hands the rest.
+const steps = [0, 3, 6, Infinity];
+
+export function useRowsDue(shown: boolean): number {
+  const [step, setStep] = useState(shown ? steps.length - 1 : 0);
+  const last = steps.length - 1;
+  if (shown && step < last) setStep(last);
   useEffect(() => {
-    if (due || shown) return;
-    const timer = setTimeout(() => setDue(true), 0);
+    if (step >= last) return;
+    const timer = setTimeout(() => setStep((at) => Math.min(at + 1, last)), 0);
     return () => clearTimeout(timer);
-  }, [due, shown]);
-  return due || shown;
+  }, [step, last]);
+  return shown ? Infinity : steps[step];
 }

@@ -2,11 +2,13 @@
 // instead of being removed and built again, and their sizes are read once per commit rather than by a
 // measuring task per row, so scrolling a long list creates and drops few DOM nodes.
 import { LegendList, type LegendListRef } from '@legendapp/list/react';
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
 
+import { useTabFocused } from '../../use-tab-focused';
 import { BrowserPull } from '../../widgets/pull-to-refresh';
 import type { HomeItem } from './home-items';
 import type { HomeListProps } from './home-list-props';
+import { useRowsDue } from './use-rows-due';
 
 // Rows are recycled only into rows of the same kind, so a card never turns into the story strip.
 const kindOf = (item: HomeItem) => item.kind;
@@ -26,12 +28,15 @@ export function HomeList({
   const list = useRef<LegendListRef>(null);
   const scrollTop = useCallback(() => list.current?.getScrollableNode()?.scrollTop ?? null, []);
   const content: CSSProperties = { paddingTop, paddingBottom: 16 };
+  // Mounted on a hidden tab, the list measures itself in one task and draws its rows in the next few.
+  const rowsDue = useRowsDue(useTabFocused());
+  const rows = useMemo(() => (rowsDue >= data.length ? data : data.slice(0, rowsDue)), [data, rowsDue]);
   return (
     <BrowserPull onRefresh={onRefresh} refreshOffset={paddingTop} scrollTop={scrollTop}>
       <LegendList
         ref={list}
         data-testid="homeList"
-        data={data}
+        data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemType={kindOf}

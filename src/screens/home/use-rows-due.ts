@@ -6,15 +6,15 @@ import { useEffect, useState } from 'react';
 
 // Rows handed over by the tasks after the frame's; the last step hands the rest.
 const steps = [0, 3, 6, Infinity];
+const last = steps.length - 1;
 
 export function useRowsDue(shown: boolean): number {
-  const [step, setStep] = useState(shown ? steps.length - 1 : 0);
-  const last = steps.length - 1;
+  const [step, setStep] = useState(shown ? last : 0);
   if (shown && step < last) setStep(last);
   useEffect(() => {
     if (step >= last) return;
-    const timer = setTimeout(() => setStep((at) => Math.min(at + 1, last)), 0);
+    const timer = setTimeout(() => setStep(step + 1), 0);
     return () => clearTimeout(timer);
-  }, [step, last]);
+  }, [step]);
   return shown ? Infinity : steps[step];
 }

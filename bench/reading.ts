@@ -90,14 +90,28 @@ export interface ScrollResult {
   longestTaskMs: number;
 }
 
+/** How many of `tasks` (durations in ms) are over 50 ms, and the longest. */
+function longTaskSummary(tasks: readonly number[]): { longTasks: number; longestTaskMs: number } {
+  return {
+    longTasks: tasks.filter((t) => t > 50).length,
+    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+  };
+}
+
+/** Opens the app on the home tab and waits until it is warm: start-up over, the pages fetched ahead. */
+async function openWarmHome(page: Page, appOrigin: string): Promise<void> {
+  await page.goto(appOrigin);
+  await openHome(page);
+  await pagesPrefetched(page);
+}
+
 /** The long tasks recorded while the home list moved from `start` rows through `rows` appended ones. */
 async function scrollResult(page: Page, start: number, rows: number): Promise<ScrollResult> {
   const tasks = await longTasks(page);
   const appended = (await page.getByTestId('homeRow').count()) - start;
   return {
     rows: Math.max(appended, Math.ceil(rows / 20) * 20),
-    longTasks: tasks.filter((t) => t > 50).length,
-    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    ...longTaskSummary(tasks),
   };
 }
 
@@ -276,10 +290,8 @@ export async function storyViewerHeap(browser: Browser, appOrigin: string, times
 export async function articleOpen(browser: Browser, appOrigin: string): Promise<number> {
   const { page } = await newPhonePage(browser);
   try {
-    await page.goto(appOrigin);
-    await openHome(page);
     // Warm: start-up is over, the hidden tabs have settled and the pages have been fetched ahead.
-    await pagesPrefetched(page);
+    await openWarmHome(page, appOrigin);
     const row = page.getByTestId('homeRow').nth(1);
     // The list may still be settling where the row lies: tap only once the point is on the row itself (a tap
     // that met the page behind it opened nothing and left the stamp waiting).
@@ -364,9 +376,7 @@ const pageNumber = (page: Page, key: string) =>
 export async function editionSwitch(browser: Browser, appOrigin: string): Promise<EditionSwitch> {
   const { page } = await newPhonePage(browser);
   try {
-    await page.goto(appOrigin);
-    await openHome(page);
-    await pagesPrefetched(page);
+    await openWarmHome(page, appOrigin);
     const pill = page.getByTestId('langPill');
     const box = await pill.boundingBox();
     if (!box) throw new Error('The edition pill is not on screen');
@@ -379,8 +389,7 @@ export async function editionSwitch(browser: Browser, appOrigin: string): Promis
     const tasks = await tasksAfter(page, tappedAt, 2000);
     return {
       shownMs: Math.round(shownAt - tappedAt),
-      longTasks: tasks.filter((t) => t > 50).length,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      ...longTaskSummary(tasks),
     };
   } finally {
     await page.context().close();
@@ -398,9 +407,7 @@ export interface SaveToggle {
 export async function saveToggle(browser: Browser, appOrigin: string): Promise<SaveToggle> {
   const { page, cdp } = await newPhonePage(browser);
   try {
-    await page.goto(appOrigin);
-    await openHome(page);
-    await pagesPrefetched(page);
+    await openWarmHome(page, appOrigin);
     await page.getByTestId('homeRow').nth(1).click();
     const save = page.getByTestId('articleSave');
     await save.waitFor({ state: 'visible', timeout: 60_000 });
@@ -422,8 +429,7 @@ export async function saveToggle(browser: Browser, appOrigin: string): Promise<S
     const after = await script();
     const tasks = await tasksAfter(page, from, 1500);
     return {
-      longTasks: tasks.filter((t) => t > 50).length,
-      longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+      ...longTaskSummary(tasks),
       scriptMs: Math.round((after - before) * 1000),
     };
   } finally {

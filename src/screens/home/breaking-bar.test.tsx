@@ -7,6 +7,9 @@ import { RowMemoryProvider } from '../../widgets/row-memory';
 import { FakeService, loadedState, renderScreen } from '../lists/test-kit';
 import { BreakingBar, breakingIntervalMs } from './breaking-bar';
 
+let mockFocused = true;
+jest.mock('../../use-tab-focused', () => ({ useTabFocused: () => mockFocused }));
+
 const items = ['First', 'Second', 'Third'].map((title, i) =>
   Article.fromJson({ id: i + 1, slug: `b${i}`, title }),
 );
@@ -18,7 +21,10 @@ beforeEach(async () => {
   jest.useFakeTimers();
   state = await loadedState(new FakeService().api);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockFocused = true;
+});
 
 describe('breaking bar rotation', () => {
   it('goes on from the headline it showed when the list drops and redraws its row, per edition', async () => {
@@ -43,5 +49,27 @@ describe('breaking bar rotation', () => {
     expect(headline()).toBe('Second');
     act(() => jest.advanceTimersByTime(breakingIntervalMs));
     expect(headline()).toBe('Third');
+  });
+
+  it('does not draw while its tab is hidden, and shows where it got to, unfaded, when the tab is back', async () => {
+    const bar = () => (
+      <RowMemoryProvider>
+        <BreakingBar items={items} />
+      </RowMemoryProvider>
+    );
+    const view = renderScreen(state, bar());
+    mockFocused = false;
+    view.rerender(bar());
+    act(() => jest.advanceTimersByTime(breakingIntervalMs * 2));
+    expect(headline()).toBe('First');
+
+    mockFocused = true;
+    view.rerender(bar());
+    expect(headline()).toBe('Third');
+    // No headline fading out above it: the change was never on screen.
+    expect(screen.queryByText('First', { includeHiddenElements: true })).toBeNull();
+    act(() => jest.advanceTimersByTime(breakingIntervalMs));
+    expect(headline()).toBe('First');
+    expect(screen.getByText('Third', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 // The rotating bar of breaking headlines: a new headline every 5 seconds, cross-faded over 350 ms. The fade is
-// keyed by article id, so a reload that keeps the same headline in place does not flicker.
+// keyed by article id, so a reload that keeps the same headline in place does not flicker. While its tab is
+// hidden the rotation goes on in the row memory without drawing: the bar draws where it has got to when the tab
+// is shown again, with no fade nobody watched begin.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +12,7 @@ import type { Article } from '../../models';
 import { openArticle } from '../../nav-actions';
 import { brandRed, useAppTheme, white, withAlpha } from '../../theme';
 import { AppText } from '../../widgets/app-text';
+import { useTabFocused } from '../../use-tab-focused';
 import { useRowMemory } from '../../widgets/row-memory';
 
 export const breakingIntervalMs = 5000;
@@ -39,27 +42,37 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
   useEffect(() => {
     count.current = items.length;
   });
+  const focused = useTabFocused();
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {
       const key = keyRef.current;
       memory.set(key, ((memory.get<number>(key) ?? 0) + 1) % Math.max(1, count.current));
-      redraw((n) => n + 1);
+      if (focusedRef.current) redraw((n) => n + 1);
     }, breakingIntervalMs);
     return () => clearInterval(timer);
   }, [memory]);
 
   const article = breakingAt(items, index);
-  const [fadeState, setFadeState] = useState<{ shown: Article; outgoing: Article | null }>({
-    shown: article,
-    outgoing: null,
-  });
+  const [fadeState, setFadeState] = useState<{
+    shown: Article;
+    outgoing: Article | null;
+    focused: boolean;
+  }>({ shown: article, outgoing: null, focused });
   // Adjusted during render, so the new headline never shows for a frame without its fade. A new id fades the
-  // previous headline out above the new one; the same id with fresher fields just takes them.
-  if (article !== fadeState.shown) {
+  // previous headline out above the new one, unless the tab was hidden meanwhile; the same id with fresher
+  // fields just takes them.
+  if (article !== fadeState.shown || focused !== fadeState.focused) {
+    const changed = article.id !== fadeState.shown.id;
+    const watched = focused && fadeState.focused;
     setFadeState({
       shown: article,
-      outgoing: article.id !== fadeState.shown.id ? fadeState.shown : fadeState.outgoing,
+      outgoing: changed ? (watched ? fadeState.shown : null) : fadeState.outgoing,
+      focused,
     });
   }
   const outgoing = fadeState.outgoing;

@@ -126,10 +126,18 @@ describe('article loading', () => {
     renderScreen(state, <ArticleScreen article={Article.placeholder('monsoon')} />);
     expect(screen.queryByTestId('articleSpinner')).toBeNull();
     expect(screen.getByText('Heavy rain.', { exact: false })).toBeTruthy();
-    // The header's picture is its still, empty box in that render, and the moving picture once it is painted.
+    // The header's picture is its still, empty box in that render, and the moving picture once it is painted;
+    // the header's buttons come with it, named and working.
     expect(screen.getByTestId('articleHeroBox', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('articleBack')).toBeNull();
+    expect(screen.queryByTestId('articleSave')).toBeNull();
     expect(await screen.findByText('More to read')).toBeTruthy();
     expect(screen.queryByTestId('articleHeroBox', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByTestId('articleShare')).toBeEnabled();
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Save' }));
+    expect(state.saved.map((a) => a.id)).toEqual(['11']);
+    expect(screen.getByTestId('articleSave').props.accessibilityState).toMatchObject({ checked: true });
     expect(articleRequests()).toEqual(['/articles/monsoon?ed=en']);
     expect(viewCounts()).toHaveLength(1);
   });
@@ -185,7 +193,7 @@ describe('article loading', () => {
     'says the story was not found after %s, offers no retry and keeps Save and Share off',
     async (_n, body, status) => {
       await open();
-      expect(screen.getByTestId('articleSave')).toBeDisabled();
+      expect(await screen.findByTestId('articleSave')).toBeDisabled();
       await act(async () => service.last('/articles/monsoon?').reply(body, status));
       expect(screen.getByText('This story could not be found. It may have been removed.')).toBeTruthy();
       expect(screen.queryByText('Try again')).toBeNull();

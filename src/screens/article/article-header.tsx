@@ -118,7 +118,10 @@ export function ArticleHeader({
   // The page's first frame, at the top and not pulled, shows the picture's empty box: a plain view draws it,
   // and the moving picture views take its place once that frame is painted. Building them held the frame
   // that brings the article's first lines. A saved copy's picture is at hand, so it is drawn at once.
-  const moving = useAfterPaint(true) || Boolean(keptPicture);
+  // The buttons come with the moving picture: each is a pressable with its own state and effects, drawn in
+  // a row that lies over the picture, so leaving them out of the first frame moves nothing on the page.
+  const painted = useAfterPaint(true);
+  const moving = painted || Boolean(keptPicture);
   const full = expandedHeight + topInset;
   const travel = expandedHeight - collapsedHeight;
 
@@ -176,27 +179,29 @@ export function ArticleHeader({
       ) : (
         <PictureBox height={full} colour={theme.colors.surfaceContainerHighest} />
       )}
-      <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
-        <CircleButton testID="articleBack" icon="arrow-back" label={labels.back} onPress={onBack} />
-        <View style={styles.right} pointerEvents="box-none">
-          {listen ? <ListenButtons {...listen} /> : null}
-          <CircleButton
-            testID="articleSave"
-            icon={saved ? 'bookmark' : 'bookmark-border'}
-            label={labels.save}
-            pressed={saved}
-            disabled={!actionsReady}
-            onPress={onSave}
-          />
-          <CircleButton
-            testID="articleShare"
-            icon="share"
-            label={labels.share}
-            disabled={!actionsReady}
-            onPress={onShare}
-          />
+      {painted ? (
+        <View pointerEvents="box-none" style={[styles.buttons, { top: topInset }]}>
+          <CircleButton testID="articleBack" icon="arrow-back" label={labels.back} onPress={onBack} />
+          <View style={styles.right} pointerEvents="box-none">
+            {listen ? <ListenButtons {...listen} /> : null}
+            <CircleButton
+              testID="articleSave"
+              icon={saved ? 'bookmark' : 'bookmark-border'}
+              label={labels.save}
+              pressed={saved}
+              disabled={!actionsReady}
+              onPress={onSave}
+            />
+            <CircleButton
+              testID="articleShare"
+              icon="share"
+              label={labels.share}
+              disabled={!actionsReady}
+              onPress={onShare}
+            />
+          </View>
         </View>
-      </View>
+      ) : null}
     </>
   );
 }

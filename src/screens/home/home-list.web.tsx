@@ -6,6 +6,7 @@ import { useCallback, useMemo, useRef, type CSSProperties } from 'react';
 
 import { useTabFocused } from '../../use-tab-focused';
 import { BrowserPull } from '../../widgets/pull-to-refresh';
+import { PendingRowHeight } from './article-row.web';
 import type { HomeItem } from './home-items';
 import type { HomeListProps } from './home-list-props';
 import { useRowsDue } from './use-rows-due';
@@ -31,6 +32,18 @@ export function HomeList({
   // Mounted on a hidden tab, the list measures itself in one task and draws its rows in the next few.
   const rowsDue = useRowsDue(useTabFocused());
   const rows = useMemo(() => (rowsDue >= data.length ? data : data.slice(0, rowsDue)), [data, rowsDue]);
+  // A row's card comes a few tasks after its box (see article-row.web.tsx): the box takes the height the list
+  // already gives the row (its measured one, or the rows' average), so the list has nothing to move until then.
+  const renderRow = useCallback(
+    (info: { item: HomeItem }) => {
+      if (info.item.kind !== 'row') return renderItem(info);
+      const state = list.current?.getState();
+      const size = state?.sizes.get(keyExtractor(info.item)) ?? state?.getAverageItemSizes().row?.average;
+      const height = Math.round(size ?? 106);
+      return <PendingRowHeight.Provider value={height}>{renderItem(info)}</PendingRowHeight.Provider>;
+    },
+    [renderItem, keyExtractor],
+  );
   return (
     <BrowserPull onRefresh={onRefresh} refreshOffset={paddingTop} scrollTop={scrollTop}>
       <LegendList
@@ -38,7 +51,7 @@ export function HomeList({
         data-testid="homeList"
         data={rows}
         keyExtractor={keyExtractor}
-        renderItem={renderItem}
+        renderItem={renderRow}
         getItemType={kindOf}
         recycleItems
         // Most rows are article cards: a picture (82) and its padding.

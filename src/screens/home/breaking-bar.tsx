@@ -34,17 +34,14 @@ export function BreakingBar({ items }: { items: readonly Article[] }) {
   const indexKey = `breakingIndex:${edition}`;
   const index = memory.get<number>(indexKey) ?? 0;
   const [, redraw] = useState(0);
-  const keyRef = useRef(indexKey);
-  useEffect(() => {
-    keyRef.current = indexKey;
-  });
-  const count = useRef(items.length);
-  useEffect(() => {
-    count.current = items.length;
-  });
   const focused = useTabFocused();
+  // What the timer reads when it ticks: the newest of each, without restarting it.
+  const keyRef = useRef(indexKey);
+  const count = useRef(items.length);
   const focusedRef = useRef(focused);
   useEffect(() => {
+    keyRef.current = indexKey;
+    count.current = items.length;
     focusedRef.current = focused;
   });
 

@@ -159,6 +159,21 @@ describe('ShortsFeed edition change', () => {
     expect(feed.page).toBe(2);
   });
 
+  it.each([
+    ['on the first short', 0, 0],
+    ['further down', 3, 1],
+  ])('goes back to the start of the pager only when the reader was %s', async (_, at, jumps) => {
+    const { feed, env, answer } = setup();
+    feed.syncEdition();
+    await answer(shorts('e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8'));
+    feed.settle(at);
+    const before = env.jumps;
+    env.edition = 'hi';
+    feed.syncEdition();
+    expect(env.jumps - before).toBe(jumps);
+    expect(feed.index).toBe(0);
+  });
+
   it('does nothing when the edition is unchanged', () => {
     const { feed, calls } = setup();
     feed.syncEdition();

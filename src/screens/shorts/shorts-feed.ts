@@ -80,6 +80,9 @@ export class ShortsFeed {
   syncEdition(): void {
     const edition = this._deps.edition();
     if (edition === this.loadedEdition) return;
+    // The pager is already at the start unless the reader moved on: a jump would only force a layout of the
+    // pager, hidden behind another tab when the edition is switched.
+    const moved = this.index !== 0;
     this.loadedEdition = edition;
     this.items = [];
     this.page = 1;
@@ -87,7 +90,7 @@ export class ShortsFeed {
     this.failed = false;
     this.index = 0;
     this._generation++;
-    this._deps.jumpToStart();
+    if (moved) this._deps.jumpToStart();
     this._notify();
     void this.more();
   }

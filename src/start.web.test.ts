@@ -8,7 +8,7 @@ const later = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
 
 it('evaluates the modules in tasks of their own, then calls main once', async () => {
   start();
-  // The first group runs with the script; the rest, and main, only in later tasks.
+  // Every group, and main, runs only in later tasks, none with the script.
   expect(mockMain).not.toHaveBeenCalled();
   // A cold module cache takes a while to evaluate them under Jest.
   for (let i = 0; i < 500 && mockMain.mock.calls.length === 0; i++) await later();

@@ -41,5 +41,7 @@ export function start(): void {
     }
     void (require('./main') as typeof MainModule).main();
   };
-  step();
+  // Not in the script's own task: evaluated there, React DOM took three to four times as long as in a task
+  // of its own, at 4 × CPU (90–160 ms against 25–55 ms).
+  nextTask(step);
 }

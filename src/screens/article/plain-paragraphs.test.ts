@@ -63,6 +63,7 @@ describe('the plain opening of a body', () => {
     ['nothing when the body opens with another block', '<blockquote><p>Q</p></blockquote><p>One</p>', 0],
     ['nothing for a leading styled paragraph', '<p style="margin:0">One</p><p>Two</p>', 0],
     ['nothing for an empty body', '', 0],
+    ['the paragraphs before a line of no-break space', '<p>One</p>\u00a0<p>Two</p>', 1],
   ])('holds %s', (_name, html, count) => {
     expect(plainLeadCount(nodes(html))).toBe(count);
   });

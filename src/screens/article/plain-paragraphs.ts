@@ -121,7 +121,9 @@ export function plainParagraph(node: DomNode): PlainRun[] | null {
   return runs.length > 0 ? runs : null;
 }
 
-const blank = (node: DomNode) => node.type === 'comment' || (node.type === 'text' && !node.data?.trim());
+// Text the renderer collapses to nothing (a no-break space it keeps).
+const blank = (node: DomNode) =>
+  node.type === 'comment' || (node.type === 'text' && (node.data ?? '').replace(spaces, '') === '');
 
 /**
  * How many of `blocks` (a body's top-level nodes, in order) open it as plain paragraphs: blank text between

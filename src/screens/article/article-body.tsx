@@ -19,6 +19,8 @@ import { siteLink } from '../../site-links';
 import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 import { bodyRenderer, nextTask } from './body-renderer';
 import { firstBlocksCount, type FirstBlocksMetrics } from './first-blocks';
+import { PlainParagraphs, plainParagraphsDrawn, type PlainParagraphsProps } from './plain-paragraph-view';
+import { plainLeadCount } from './plain-paragraphs';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any
@@ -46,10 +48,8 @@ const tagsStylesFor = (linkColor: string): Readonly<Record<string, MixedStyleDec
     fontStyle: 'italic',
   },
 });
-const tagsStyles = {
-  light: tagsStylesFor(buildTheme('light').colors.brandText),
-  dark: tagsStylesFor(buildTheme('dark').colors.brandText),
-};
+const linkColors = { light: buildTheme('light').colors.brandText, dark: buildTheme('dark').colors.brandText };
+const tagsStyles = { light: tagsStylesFor(linkColors.light), dark: tagsStylesFor(linkColors.dark) };
 
 // With the data saver on, the body's uploaded pictures are asked for at the small rendition.
 const saverVisitors: DomVisitorCallbacks = {
@@ -164,6 +164,20 @@ export const ArticleBody = memo(function ArticleBody({
     const fontSize = baseSize * textScale;
     return { height: firstScreenHeight, contentWidth, fontSize, lineHeight: fontSize * lineHeight };
   }, [firstScreenHeight, contentWidth, baseSize, textScale, lineHeight]);
+  // The look of the paragraphs drawn plain, the same as the renderer gives them.
+  const plain = useMemo<PlainLook>(() => {
+    const size = baseSize * textScale;
+    return {
+      fontSize: size,
+      lineHeight: size * lineHeight,
+      fontFamily: (devanagari ? devanagariFonts : latinFonts)['sans-serif'],
+      color,
+      linkColor: dark ? linkColors.dark : linkColors.light,
+      margin: engineDefaults.emSize,
+      baseUrl,
+      onLink: openBodyLink,
+    };
+  }, [baseSize, textScale, lineHeight, devanagari, color, dark, baseUrl]);
   // The renderer's own parts (what its one-piece component is made of), so that the body is parsed here, once,
   // and its first screen drawn from the same parse as the whole.
   const { TRenderEngineProvider, RenderHTMLConfigProvider } = bodyRenderer();
@@ -177,35 +191,64 @@ export const ArticleBody = memo(function ArticleBody({
       domVisitors={dataSaver ? saverVisitors : undefined}
     >
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
-        <BodySource html={html} baseUrl={baseUrl} contentWidth={contentWidth} firstScreen={firstScreen} />
+        <BodySource
+          html={html}
+          baseUrl={baseUrl}
+          contentWidth={contentWidth}
+          firstScreen={firstScreen}
+          plain={plain}
+        />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 });
+
+type PlainLook = Omit<PlainParagraphsProps, 'blocks'>;
 
 function BodySource({
   html,
   baseUrl,
   contentWidth,
   firstScreen,
+  plain,
 }: {
   html: string;
   baseUrl: string;
   contentWidth: number;
   firstScreen: FirstBlocksMetrics | null;
+  plain: PlainLook;
 }) {
   const { RenderHTMLSource, useAmbientTRenderEngine, Document, Element } = bodyRenderer();
   const engine = useAmbientTRenderEngine();
   const whole = useMemo(() => engine.parseDocument(html), [engine, html]);
-  const dom = useMemo(() => {
-    if (!firstScreen) return whole;
+  const { lead, dom } = useMemo(() => {
     // A bare body is parsed into a document holding one body element: its blocks are the ones cut.
     const body = whole.children.length === 1 ? whole.children[0] : null;
-    if (!(body instanceof Element) || body.name !== 'body') return whole;
-    const kept = firstBlocksCount(body.children, firstScreen);
-    if (kept >= body.children.length) return whole;
-    return new Document([new Element('body', body.attribs, body.children.slice(0, kept))]);
+    if (!(body instanceof Element) || body.name !== 'body') return { lead: [], dom: whole };
+    const blocks = body.children;
+    const cut = (from: number, to: number) =>
+      from === 0 && to >= blocks.length
+        ? whole
+        : new Document([new Element('body', body.attribs, blocks.slice(from, to))]);
+    // In the browser the opening paragraphs are drawn plain; the renderer draws what follows them.
+    const plainCount = plainParagraphsDrawn ? plainLeadCount(blocks) : 0;
+    if (!firstScreen) {
+      return {
+        lead: blocks.slice(0, plainCount),
+        dom: plainCount < blocks.length ? cut(plainCount, blocks.length) : null,
+      };
+    }
+    const kept = firstBlocksCount(blocks, firstScreen);
+    // A first screen that opens with plain paragraphs shows only those: the renderer's part follows a frame
+    // later with the rest of the body.
+    if (plainCount > 0) return { lead: blocks.slice(0, Math.min(plainCount, kept)), dom: null };
+    return { lead: [], dom: cut(0, kept) };
   }, [whole, firstScreen, Document, Element]);
-  const source = useMemo(() => ({ dom, baseUrl }), [dom, baseUrl]);
-  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+  const source = useMemo(() => (dom ? { dom, baseUrl } : null), [dom, baseUrl]);
+  return (
+    <>
+      {lead.length > 0 ? <PlainParagraphs blocks={lead} {...plain} /> : null}
+      {source ? <RenderHTMLSource source={source} contentWidth={contentWidth} /> : null}
+    </>
+  );
 }

@@ -40,11 +40,13 @@ async function answerHome(edition = 'en', home: unknown = homeJson, extra: { bre
   });
 }
 
-function items(): HomeItem[] {
+function homeList() {
   const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'homeList');
   if (!list) throw new Error('home list not shown');
-  return list.props.data as HomeItem[];
+  return list;
 }
+
+const items = () => homeList().props.data as HomeItem[];
 
 const appendedIds = () =>
   items().flatMap((i) => (i.kind === 'row' && i.key.startsWith('more:') ? [i.article.id] : []));
@@ -182,6 +184,19 @@ describe('more latest news', () => {
     const ids = items().flatMap((i) => (i.kind === 'row' || i.kind === 'lead' ? [i.article.id] : []));
     expect(new Set(ids).size).toBe(ids.length);
     expect(appendedIds()).toEqual(articleJson(8, 16).map((a) => String(a.id)));
+  });
+
+  it('draws the footer alone on a tap: the list is not drawn again until the page lands', async () => {
+    await open();
+    await answerHome();
+    // Props compared by identity: a failing matcher would print the whole list.
+    const drawn = homeList().props;
+    fireEvent.press(screen.getByTestId('homeMore'));
+    expect(screen.getByTestId('homeMoreSpinner')).toBeTruthy();
+    expect(homeList().props === drawn).toBe(true);
+    await act(async () => service.last('/articles').reply({ articles: articleJson(10, 20) }));
+    expect(homeList().props === drawn).toBe(false);
+    expect(screen.getByTestId('homeMore')).toBeTruthy();
   });
 
   it('keeps the button and the page number after a failed page', async () => {

@@ -9,6 +9,7 @@ import { usePageTitle } from '../a11y/use-page-title';
 import { useT } from '../app-state-context';
 import type { Section } from '../models';
 import { useAppTheme } from '../theme';
+import { useTransitionStore } from '../use-transition-store';
 import { OutlinedButton } from '../widgets/buttons';
 import { LeadCard } from '../widgets/cards';
 import { SectionTitle } from '../widgets/labels';
@@ -24,7 +25,7 @@ import { QuickLinksBar } from './home/quick-links-bar';
 import { SectionBlockView } from './home/section-block';
 import { SectionChips } from './home/section-chips';
 import { StoryStrip } from './home/story-strip';
-import { useHomeFeed } from './home/use-home-feed';
+import { LoadingFlag, useHomeFeed } from './home/use-home-feed';
 import { RatesCard } from './rates/rates-card';
 
 // Scroll events drive the header on the UI thread where the platform has one.
@@ -61,17 +62,22 @@ const HomeRow = memo(function HomeRow({ item, sections }: { item: HomeItem; sect
 
 interface FooterState {
   done: boolean;
-  loading: boolean;
+  loading: LoadingFlag;
   onMore: () => void;
 }
 
 // The footer reads its state from a context, so the list is handed the same footer on every render: a new
 // footer element would redraw every listed row on each tap and each answer.
-const FooterContext = createContext<FooterState>({ done: true, loading: false, onMore: () => undefined });
+const FooterContext = createContext<FooterState>({
+  done: true,
+  loading: new LoadingFlag(),
+  onMore: () => undefined,
+});
 
 function HomeFooter() {
   const t = useT();
-  const { done, loading, onMore } = useContext(FooterContext);
+  const { done, loading: flag, onMore } = useContext(FooterContext);
+  const loading = useTransitionStore(flag.subscribe, flag.read);
   if (done) return null;
   return (
     <View style={styles.footer}>

@@ -25,11 +25,41 @@ export interface LatestPaging {
 
 const firstPaging: LatestPaging = { moreLatest: [], page: 2, done: false };
 
+/**
+ * Whether a further page is in flight, read by the one view that shows it (the footer's spinner) through
+ * `useTransitionStore`: a tap on "Latest news" then draws that view alone, not the screen with its list and
+ * header, and in a task after the tap's. As a transition, the spinner also goes with the new rows' drawing,
+ * so the button never shows above rows still to come.
+ */
+export class LoadingFlag {
+  private _on = false;
+  private readonly _listeners = new Set<() => void>();
+
+  get on(): boolean {
+    return this._on;
+  }
+
+  readonly read = (): boolean => this._on;
+
+  set(on: boolean): void {
+    if (on === this._on) return;
+    this._on = on;
+    for (const listener of this._listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+}
+
 export interface HomeFeed {
   shown: HomeShown;
   paging: LatestPaging;
   /** A further page is in flight (the footer shows a spinner). */
-  loading: boolean;
+  loading: LoadingFlag;
   /** Reloads from the start; settles when that load has finished, successfully or not. */
   refresh: () => Promise<void>;
   loadMore: (seenIds: ReadonlySet<string>) => void;
@@ -40,12 +70,11 @@ export function useHomeFeed(): HomeFeed {
   const mounted = useMounted();
   const [shown, setShown] = useState<HomeShown>({ kind: 'none' });
   const [paging, setPagingState] = useState<LatestPaging>(firstPaging);
-  const [loading, setLoadingState] = useState(false);
+  const [loading] = useState(() => new LoadingFlag());
   const loadedEdition = useRef('');
   const generation = useRef(0);
   // Mirrors of the state above for handlers that must see the newest value before the next render.
   const pagingRef = useRef<LatestPaging>(firstPaging);
-  const loadingRef = useRef(false);
   const dataRef = useRef<HomeData | null>(null);
 
   const setPaging = useCallback((next: LatestPaging) => {
@@ -88,9 +117,8 @@ export function useHomeFeed(): HomeFeed {
 
   const loadMore = useCallback(
     (seenIds: ReadonlySet<string>) => {
-      if (loadingRef.current || pagingRef.current.done) return;
-      loadingRef.current = true;
-      setLoadingState(true);
+      if (loading.on || pagingRef.current.done) return;
+      loading.set(true);
       const gen = generation.current;
       const page = pagingRef.current.page;
       let applied = false;
@@ -109,26 +137,23 @@ export function useHomeFeed(): HomeFeed {
               page: now.page + 1,
               done: articles.length < latestPageSize,
             };
-            // The ref moves at once, so a tap before the rows are drawn asks for the next page. The spinner
-            // goes with the same drawing, so the button never shows above rows still to come.
+            // The ref and the flag move at once, so a tap before the rows are drawn asks for the next page.
+            // The spinner goes with the same drawing, so the button never shows above rows still to come.
             pagingRef.current = next;
-            loadingRef.current = false;
             applied = true;
             startTransition(() => {
               setPagingState(next);
-              setLoadingState(false);
+              loading.set(false);
             });
           },
           // A failed page shows nothing; the button returns and asks for the same page next time.
           () => undefined,
         )
         .finally(() => {
-          if (applied) return;
-          loadingRef.current = false;
-          if (mounted.current) setLoadingState(false);
+          if (!applied) loading.set(false);
         });
     },
-    [appRef, mounted],
+    [appRef, mounted, loading],
   );
 
   return { shown, paging, loading, refresh: start, loadMore };

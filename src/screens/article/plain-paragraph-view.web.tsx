@@ -5,24 +5,11 @@
 import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 
 import { textBase } from '../../widgets/row-card.web';
-import { plainParagraph, type DomNode, type PlainRun } from './plain-paragraphs';
+import { plainParagraph, type PlainParagraphsProps, type PlainRun } from './plain-paragraphs';
+
+export type { PlainParagraphsProps };
 
 export const plainParagraphsDrawn = true;
-
-export interface PlainParagraphsProps {
-  /** Top-level nodes of the body that `plainLeadCount` accepted (blank text among them is skipped). */
-  blocks: readonly DomNode[];
-  fontSize: number;
-  lineHeight: number;
-  fontFamily: string;
-  color: string;
-  linkColor: string;
-  /** A paragraph's top and bottom margin (the renderer's, from its em size). */
-  margin: number;
-  /** Resolves links as the renderer does. */
-  baseUrl: string;
-  onLink: (href: string) => void;
-}
 
 function resolved(href: string, baseUrl: string): string {
   try {

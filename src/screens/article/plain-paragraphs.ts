@@ -16,6 +16,22 @@ export interface DomNode {
   children?: DomNode[];
 }
 
+/** What the view drawing plain paragraphs takes (the browser's, and Android's, which draws none). */
+export interface PlainParagraphsProps {
+  /** Top-level nodes of the body that `plainLeadCount` accepted (blank text among them is skipped). */
+  blocks: readonly DomNode[];
+  fontSize: number;
+  lineHeight: number;
+  fontFamily: string;
+  color: string;
+  linkColor: string;
+  /** A paragraph's top and bottom margin (the renderer's, from its em size). */
+  margin: number;
+  /** Resolves links as the renderer does. */
+  baseUrl: string;
+  onLink: (href: string) => void;
+}
+
 /** A stretch of a paragraph's text with the look around it. */
 export interface PlainRun {
   text: string;

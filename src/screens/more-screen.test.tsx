@@ -21,6 +21,17 @@ jest.mock('../nav-actions', () => ({
   openSaved: jest.fn(async () => {}),
 }));
 
+// Counts the draws of two parts of the screen that have nothing to do with saved stories.
+const mockDraws = { account: 0, textSize: 0 };
+jest.mock('./more/account-card', () => {
+  const actual = jest.requireActual('./more/account-card');
+  return { ...actual, AccountCard: () => (mockDraws.account++, actual.AccountCard()) };
+});
+jest.mock('./more/text-size-row', () => {
+  const actual = jest.requireActual('./more/text-size-row');
+  return { ...actual, TextSizeRow: () => (mockDraws.textSize++, actual.TextSizeRow()) };
+});
+
 let snacks: string[];
 
 beforeEach(() => {
@@ -121,6 +132,16 @@ describe('settings', () => {
     expect(state.onPushChange).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
     expect(state.onPushChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('redraws only the saved count when a story is saved anywhere', async () => {
+    const state = await show();
+    const before = { ...mockDraws };
+    act(() => state.toggleSaved(Article.placeholder('a')));
+    expect(screen.getByRole('button', { name: 'Saved stories, 1' })).toBeTruthy();
+    expect(mockDraws).toEqual(before);
+    act(() => state.setTextScale(1.15));
+    expect(mockDraws.textSize).toBe(before.textSize + 1);
   });
 
   it('opens the saved stories with their count, the site pages, the share sheet and the update check', async () => {

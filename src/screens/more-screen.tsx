@@ -39,11 +39,27 @@ const sitePages = [
 
 const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
+// The saved count reads the state on its own: a story saved or removed anywhere redraws this row, not the
+// whole screen.
+function SavedRow() {
+  const t = useT();
+  const savedCount = useAppSelector((s) => s.saved.length);
+  return (
+    <SettingsRow
+      testID="savedRow"
+      icon="bookmark"
+      label={t('saved')}
+      value={String(savedCount)}
+      bold
+      onPress={() => void openSaved()}
+    />
+  );
+}
+
 export function MoreScreen() {
   const state = useAppStateRef();
   const t = useT();
   const edition = useEdition();
-  const savedCount = useAppSelector((s) => s.saved.length);
   const themeMode = useAppSelector((s) => s.themeMode);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -73,14 +89,7 @@ export function MoreScreen() {
       <AppText {...headingProps(1)} style={[styles.title, { color: theme.colors.onSurface }]}>
         {t('more')}
       </AppText>
-      <SettingsRow
-        testID="savedRow"
-        icon="bookmark"
-        label={t('saved')}
-        value={String(savedCount)}
-        bold
-        onPress={() => void openSaved()}
-      />
+      <SavedRow />
       <AccountCard />
       <AlertsRow />
       <DataSaverRow />

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppState, useT } from '../../app-state-context';
+import { useAppSelector, useAppStateRef, useT } from '../../app-state-context';
 import { brandRed, googleBlue, useAppTheme, white } from '../../theme';
 import { AppText } from '../../widgets/app-text';
 import { OutlinedButton } from '../../widgets/buttons';
@@ -42,11 +42,16 @@ function Avatar({ uri, name }: { uri: string | null; name: string | null }) {
 }
 
 export function AccountCard() {
-  // The card shows most of the account's fields.
-  const state = useAppState();
+  // Only the account's own fields redraw the card, not every change of the state (a story saved, say).
+  const state = useAppStateRef();
+  const signedIn = useAppSelector((s) => s.readerToken !== null);
+  const readerName = useAppSelector((s) => s.readerName);
+  const readerEmail = useAppSelector((s) => s.readerEmail);
+  const readerAvatar = useAppSelector((s) => s.readerAvatar);
+  const signingIn = useAppSelector((s) => s.signingIn);
+  const signInError = useAppSelector((s) => s.signInError);
   const t = useT();
   const theme = useAppTheme();
-  const signedIn = state.readerToken !== null;
   return (
     <View
       testID="accountCard"
@@ -54,13 +59,13 @@ export function AccountCard() {
     >
       {signedIn ? (
         <View style={styles.signedIn}>
-          <Avatar uri={state.readerAvatar} name={state.readerName} />
+          <Avatar uri={readerAvatar} name={readerName} />
           <View style={styles.who}>
             <AppText numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
-              {state.readerName ?? ''}
+              {readerName ?? ''}
             </AppText>
             <AppText numberOfLines={1} style={[styles.email, { color: theme.colors.onSurfaceVariant }]}>
-              {state.readerEmail ?? ''}
+              {readerEmail ?? ''}
             </AppText>
           </View>
           <Pressable
@@ -80,11 +85,11 @@ export function AccountCard() {
           <OutlinedButton
             testID="signInButton"
             label={t('signIn')}
-            disabled={state.signingIn}
+            disabled={signingIn}
             onPress={() => void state.signInWithGoogle()}
             style={[styles.signIn, { backgroundColor: theme.colors.pageBackground }]}
             icon={
-              state.signingIn ? (
+              signingIn ? (
                 <ActivityIndicator size={18} color={brandRed} style={styles.spinner} />
               ) : (
                 <AppText style={styles.g} aria-hidden>
@@ -93,12 +98,12 @@ export function AccountCard() {
               )
             }
           />
-          {state.signInError ? (
+          {signInError ? (
             <AppText
               accessibilityLiveRegion="polite"
               style={[styles.error, { color: theme.colors.brandText }]}
             >
-              {state.signInError}
+              {signInError}
             </AppText>
           ) : null}
         </>

@@ -1,16 +1,20 @@
 // Offered to a signed-out reader in place of the composer: the Google sign-in of the reader account.
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../../../app-state-context';
+import { useAppSelector, useAppStateRef, useT } from '../../../app-state-context';
 import { googleBlue, useAppTheme } from '../../../theme';
 import { AppText } from '../../../widgets/app-text';
 import { OutlinedButton } from '../../../widgets/buttons';
 import { Spinner } from '../../../widgets/retry-view';
 
 export function CommentsSignIn() {
-  const app = useAppState();
+  // Only the sign-in's own fields redraw the panel, not every change of the state (a story saved, say).
+  const app = useAppStateRef();
+  const t = useT();
+  const signingIn = useAppSelector((s) => s.signingIn);
+  const signInError = useAppSelector((s) => s.signInError);
   const theme = useAppTheme();
-  const icon = app.signingIn ? (
+  const icon = signingIn ? (
     <Spinner size={16} style={styles.spinner} testID="signInSpinner" />
   ) : (
     <AppText style={styles.g}>G</AppText>
@@ -20,22 +24,22 @@ export function CommentsSignIn() {
       style={[styles.panel, { backgroundColor: theme.colors.surfaceContainerHighest }]}
       testID="commentsSignIn"
     >
-      <AppText style={[styles.prompt, { color: theme.colors.onSurface }]}>{app.t('signInToComment')}</AppText>
+      <AppText style={[styles.prompt, { color: theme.colors.onSurface }]}>{t('signInToComment')}</AppText>
       <OutlinedButton
-        label={app.t('signIn')}
+        label={t('signIn')}
         icon={icon}
-        disabled={app.signingIn}
+        disabled={signingIn}
         onPress={() => void app.signInWithGoogle()}
         style={styles.button}
         testID="commentsSignInButton"
       />
-      {app.signInError !== null ? (
+      {signInError !== null ? (
         <AppText
           style={[styles.error, { color: theme.colors.brandText }]}
           accessibilityLiveRegion="polite"
           role="alert"
         >
-          {app.signInError}
+          {signInError}
         </AppText>
       ) : null}
     </View>

@@ -17,6 +17,7 @@ import {
   StorySlide,
   arts,
 } from './models';
+import { nestedList } from './test-support/fuzz';
 
 describe('Article reading', () => {
   it('fills defaults for a bare object', () => {
@@ -313,16 +314,9 @@ describe('feature records', () => {
   });
 });
 
-/** A list nested `depth` levels deep: [[[...]]]. */
-function deep(depth: number): unknown {
-  let v: unknown = [];
-  for (let i = 1; i < depth; i++) v = [v];
-  return v;
-}
-
 describe('wrong shapes fail the whole reading with ShapeError', () => {
   it('turns a value nested up to the cap into its JSON text', () => {
-    const title = Article.fromJson({ title: deep(MAX_TEXT_NESTING) }).title;
+    const title = Article.fromJson({ title: nestedList(MAX_TEXT_NESTING) }).title;
     expect(title).toBe('['.repeat(MAX_TEXT_NESTING) + ']'.repeat(MAX_TEXT_NESTING));
   });
 
@@ -343,10 +337,10 @@ describe('wrong shapes fail the whole reading with ShapeError', () => {
     ['national prices that are a list', () => Rates.fromJson({ national: [] })],
     ['comment replies that are text', () => Comment.fromJson({ replies: 'none' })],
     ['a comment total that is text', () => CommentsPage.fromJson({ total: '3' })],
-    ['a title nested too deeply to be text', () => Article.fromJson({ title: deep(100_000) })],
+    ['a title nested too deeply to be text', () => Article.fromJson({ title: nestedList(100_000) })],
     [
       'a caption nested just past the cap',
-      () => StorySlide.fromJson({ caption: deep(MAX_TEXT_NESTING + 1) }),
+      () => StorySlide.fromJson({ caption: nestedList(MAX_TEXT_NESTING + 1) }),
     ],
   ])('%s', (_name, read) => {
     expect(read).toThrow(ShapeError);

@@ -3,7 +3,7 @@
 //
 // A reply to a reply is attached to the top-level comment it belongs to, so threads stay two levels
 // deep whatever the client sends.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fillOrigins, findArticle } from './articles';
 import type { Ctx } from './context';
 import {
@@ -152,26 +152,27 @@ export function registerComments(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ comment: toJson(row, reader.id, requestOrigin(request, ctx.settings)) });
   });
 
-  app.delete('/api/comments/item/:id', async (request) => {
+  // Deleting and reporting refuse alike, in this order: no signed-in reader, an unknown edition, a comment gone.
+  const liveComment = (request: FastifyRequest) => {
     const reader = requireReader(db, request);
     edition(request);
     const id = idParam((request.params as { id: string }).id);
     const row = db.prepare('SELECT reader_id FROM comments WHERE id = ? AND deleted = 0').get(id) as
       { reader_id: number } | undefined;
     if (!row) fail(404, 'not_found');
-    if (row.reader_id !== reader.id) fail(403, 'forbidden');
+    return { reader, id, mine: row.reader_id === reader.id };
+  };
+
+  app.delete('/api/comments/item/:id', async (request) => {
+    const { id, mine } = liveComment(request);
+    if (!mine) fail(403, 'forbidden');
     db.prepare('UPDATE comments SET deleted = 1 WHERE id = ? OR parent_id = ?').run(id, id);
     return { deleted: true, id };
   });
 
   app.post('/api/comments/item/:id/report', async (request) => {
-    const reader = requireReader(db, request);
-    edition(request);
-    const id = idParam((request.params as { id: string }).id);
-    const row = db.prepare('SELECT reader_id FROM comments WHERE id = ? AND deleted = 0').get(id) as
-      { reader_id: number } | undefined;
-    if (!row) fail(404, 'not_found');
-    if (row.reader_id === reader.id) fail(400, 'own_comment');
+    const { reader, id, mine } = liveComment(request);
+    if (mine) fail(400, 'own_comment');
     db.prepare(
       'INSERT OR IGNORE INTO comment_reports (comment_id, reader_id, created_at) VALUES (?, ?, ?)',
     ).run(id, reader.id, new Date().toISOString());

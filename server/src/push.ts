@@ -1,6 +1,6 @@
 // Devices and push: device registration, notification opens, and the development push channel that
 // stands in for the messaging service in the web build (topic subscriptions and an event stream).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import { bodyObject, edition, fail } from './http-helpers';
 
@@ -56,18 +56,21 @@ export function registerPush(app: FastifyInstance, ctx: Ctx): void {
     return { recorded: true };
   });
 
-  app.post('/api/dev/push/subscribe', async (request) => {
+  // The two topic routes take the same body: an install id and a topic.
+  function subscription(request: FastifyRequest): [id: string, topic: string] {
     const body = bodyObject(request);
     const id = installId(body.install_id);
-    const t = topic(body.topic);
+    return [id, topic(body.topic)];
+  }
+
+  app.post('/api/dev/push/subscribe', async (request) => {
+    const [id, t] = subscription(request);
     db.prepare('INSERT OR IGNORE INTO push_subscriptions (install_id, topic) VALUES (?, ?)').run(id, t);
     return { subscribed: true, topic: t };
   });
 
   app.post('/api/dev/push/unsubscribe', async (request) => {
-    const body = bodyObject(request);
-    const id = installId(body.install_id);
-    const t = topic(body.topic);
+    const [id, t] = subscription(request);
     db.prepare('DELETE FROM push_subscriptions WHERE install_id = ? AND topic = ?').run(id, t);
     return { subscribed: false, topic: t };
   });

@@ -14,12 +14,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../platform/system-ui', () => ({
-  lockPortrait: jest.fn(async () => {}),
-  enableEdgeToEdge: jest.fn(async () => {}),
-  setImmersive: jest.fn(async () => {}),
-  setStatusBarStyle: jest.fn(async () => {}),
-}));
+jest.mock('../platform/system-ui', () => jest.requireActual('../test-support/system-ui').quietSystemUi);
 
 // Each tab stands in with a view that counts its mockMounts, so a rebuilt tab shows up as a second mount.
 const mockMounts: Record<string, number> = {};

@@ -27,6 +27,19 @@ export interface TextButtonProps extends CommonProps {
   icon?: ButtonIcon;
 }
 
+// What every button hands its Pressable: the press, the button role, the disabled state readers hear, and a
+// touch margin that defaults per kind of button.
+function pressProps({ onPress, disabled, testID, hitSlop }: CommonProps, slop: number) {
+  return {
+    testID,
+    onPress,
+    disabled,
+    hitSlop: hitSlop ?? slop,
+    accessibilityRole: 'button',
+    accessibilityState: { disabled: !!disabled },
+  } as const;
+}
+
 function renderIcon(icon: ButtonIcon | undefined, color: string, size: number) {
   if (icon === undefined) return null;
   if (isValidElement(icon)) return icon;
@@ -38,24 +51,17 @@ function TextButton({
   label,
   accessibilityLabel,
   icon,
-  onPress,
-  disabled,
   style,
-  testID,
-  hitSlop,
   filled,
+  ...press
 }: TextButtonProps & { filled: boolean }) {
   const theme = useAppTheme();
   const foreground = filled ? white : theme.colors.primary;
+  const { disabled } = press;
   return (
     <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={hitSlop ?? 4}
-      accessibilityRole="button"
+      {...pressProps(press, 4)}
       {...(accessibilityLabel === undefined ? contentName(label) : { accessibilityLabel })}
-      accessibilityState={{ disabled: !!disabled }}
       android_ripple={{ color: filled ? withAlpha(white, 0.24) : theme.colors.outlineVariant }}
       style={[
         styles.button,
@@ -96,23 +102,16 @@ export function IconButton({
   size = 24,
   color,
   pressed,
-  onPress,
-  disabled,
   style,
-  testID,
-  hitSlop,
+  ...press
 }: IconButtonProps) {
   const theme = useAppTheme();
   const box = Math.max(44, size + 16);
+  const { disabled } = press;
   return (
     <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      hitSlop={hitSlop ?? 6}
-      accessibilityRole="button"
+      {...pressProps(press, 6)}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
       {...(pressed === undefined ? null : toggleProps('toggle', pressed, !!disabled))}
       android_ripple={{ color: theme.colors.outlineVariant, borderless: true, radius: box / 2 }}
       style={[

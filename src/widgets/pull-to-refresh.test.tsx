@@ -2,11 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Platform, RefreshControl, ScrollView, Text } from 'react-native';
 
-import { PULL_THRESHOLD, PullTracker, RefreshFlatList, RefreshScrollView } from './pull-to-refresh';
+import {
+  PULL_THRESHOLD,
+  PullTracker,
+  RefreshFlatList,
+  RefreshScrollView,
+  type RefreshFlatListProps,
+} from './pull-to-refresh';
 import { deferred } from '../test-support/deferred';
 
 const rows = ['a', 'b', 'c'];
 const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;
+
+/** A three-row list with the test id "list". */
+function renderList(props: Omit<RefreshFlatListProps<string>, 'data' | 'renderItem'>) {
+  return render(<RefreshFlatList testID="list" data={rows} renderItem={renderRow} {...props} />);
+}
 
 describe('PullTracker', () => {
   // Each touch: where it starts, whether the list is at its top then, and the finger positions of its moves.
@@ -38,15 +49,7 @@ describe('RefreshFlatList on Android', () => {
     const first = deferred();
     const second = deferred();
     const onRefresh = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    render(
-      <RefreshFlatList
-        testID="list"
-        data={rows}
-        renderItem={renderRow}
-        onRefresh={onRefresh}
-        refreshOffset={48}
-      />,
-    );
+    renderList({ onRefresh, refreshOffset: 48 });
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props.progressViewOffset).toBe(48);
 
@@ -69,9 +72,7 @@ describe('RefreshFlatList on Android', () => {
 
   it('forwards its ref to the list, for pagers that scroll to an index', () => {
     const ref = createRef<FlatList<string>>();
-    render(
-      <RefreshFlatList ref={ref} data={rows} renderItem={renderRow} onRefresh={() => Promise.resolve()} />,
-    );
+    renderList({ ref, onRefresh: () => Promise.resolve() });
     expect(ref.current).toBeInstanceOf(FlatList);
     expect(typeof ref.current?.scrollToIndex).toBe('function');
   });
@@ -100,9 +101,7 @@ describe('pull-to-refresh in the browser', () => {
     const done = deferred();
     const onRefresh = jest.fn(() => done.promise);
     const ref = createRef<FlatList<string>>();
-    render(
-      <RefreshFlatList ref={ref} testID="list" data={rows} renderItem={renderRow} onRefresh={onRefresh} />,
-    );
+    renderList({ ref, onRefresh });
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     expect(ref.current).toBeInstanceOf(FlatList);
 
@@ -116,15 +115,7 @@ describe('pull-to-refresh in the browser', () => {
 
   it('leaves upward swipes and pulls from mid-list to the list', () => {
     const onRefresh = jest.fn(() => Promise.resolve());
-    render(
-      <RefreshFlatList
-        testID="list"
-        data={rows}
-        renderItem={renderRow}
-        onRefresh={onRefresh}
-        pagingEnabled
-      />,
-    );
+    renderList({ onRefresh, pagingEnabled: true });
     drag(screen.getByTestId('list'), 600, 100);
     scrollTop = 400;
     drag(screen.getByTestId('list'), 100, 400);

@@ -2,7 +2,7 @@
 // nothing in the browser, so there a small touch handler stands in: a downward drag that starts with the list at
 // its top and goes past PULL_THRESHOLD shows a spinner on a white disc and runs onRefresh until it settles. It
 // never cancels the browser's own scrolling, and an upward swipe gives up at once, so paging lists keep paging.
-import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,6 +14,7 @@ import {
   View,
   type FlatListProps,
   type GestureResponderEvent,
+  type RefreshControlProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -169,17 +170,17 @@ function scrollTopOf(list: Scrollable | null): number | null {
   return node && typeof node.scrollTop === 'number' ? node.scrollTop : null;
 }
 
+type RefreshRunner = ReturnType<typeof useRefreshRunner>;
+
 function WebPull({
-  refreshing,
-  run,
-  offset,
+  runner: { refreshing, run },
+  offset = 0,
   spinnerStyle,
   scrollTop,
   children,
 }: {
-  refreshing: boolean;
-  run: () => void;
-  offset: number;
+  runner: RefreshRunner;
+  offset?: number;
   spinnerStyle?: StyleProp<ViewStyle>;
   scrollTop: () => number | null;
   children: ReactNode;
@@ -265,29 +266,46 @@ function nativeControl(refreshing: boolean, run: () => void, offset: number | un
   );
 }
 
-export function RefreshFlatList<T>({
-  ref,
-  onRefresh,
-  refreshOffset,
-  spinnerStyle,
-  ...rest
-}: RefreshFlatListProps<T>) {
-  const { refreshing, run } = useRefreshRunner(onRefresh);
-  const [list, bind] = useForwardedView<FlatList<T>>(ref);
+/** What the host hands its scroll view: the ref to bind, and the refresh control or the style the pull needs. */
+interface PullBinding<V> {
+  ref: Ref<V> | undefined;
+  style: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+// The props the pull takes for itself; the scroll view gets the rest.
+type PullProps<V> = RefreshProps & { ref?: Ref<V>; style?: StyleProp<ViewStyle> };
+type ViewOf<P> = P extends { ref?: Ref<infer V> } ? V : never;
+
+// One scroll view of either kind with its pull: on Android the view carries the RefreshControl, in the browser it
+// sits inside the touch pull, which reads its position. `renderView` gets the view's own props and the binding.
+function PullHost<P extends PullProps<ViewOf<P>>>({
+  props: { ref, style, onRefresh, refreshOffset, spinnerStyle, ...own },
+  renderView,
+}: {
+  props: P;
+  renderView: (own: Omit<P, keyof PullProps<unknown>>, binding: PullBinding<ViewOf<P>>) => ReactNode;
+}) {
+  const runner = useRefreshRunner(onRefresh);
+  const [view, bind] = useForwardedView(ref);
   if (Platform.OS !== 'web') {
-    return <FlatList ref={ref} {...rest} refreshControl={nativeControl(refreshing, run, refreshOffset)} />;
+    const refreshControl = nativeControl(runner.refreshing, runner.run, refreshOffset);
+    return renderView(own, { ref, style, refreshControl });
   }
+  const scrollTop = () => scrollTopOf(view as Scrollable | null);
   return (
-    <WebPull
-      refreshing={refreshing}
-      run={run}
-      offset={refreshOffset ?? 0}
-      spinnerStyle={spinnerStyle}
-      scrollTop={() => scrollTopOf(list)}
-    >
-      <FlatList ref={bind} {...rest} style={[noBrowserPull, rest.style]} />
+    <WebPull runner={runner} offset={refreshOffset} spinnerStyle={spinnerStyle} scrollTop={scrollTop}>
+      {renderView(own, { ref: bind, style: [noBrowserPull, style] })}
     </WebPull>
   );
+}
+
+export function RefreshFlatList<T>(props: RefreshFlatListProps<T>) {
+  return <PullHost props={props} renderView={(own, view) => <FlatList {...own} {...view} />} />;
+}
+
+export function RefreshScrollView(props: RefreshScrollViewProps) {
+  return <PullHost props={props} renderView={(own, view) => <ScrollView {...own} {...view} />} />;
 }
 
 /**
@@ -301,41 +319,10 @@ export function BrowserPull({
   scrollTop,
   children,
 }: RefreshProps & { scrollTop: () => number | null; children: ReactNode }) {
-  const { refreshing, run } = useRefreshRunner(onRefresh);
+  const runner = useRefreshRunner(onRefresh);
   return (
-    <WebPull
-      refreshing={refreshing}
-      run={run}
-      offset={refreshOffset ?? 0}
-      spinnerStyle={spinnerStyle}
-      scrollTop={scrollTop}
-    >
+    <WebPull runner={runner} offset={refreshOffset} spinnerStyle={spinnerStyle} scrollTop={scrollTop}>
       {children}
-    </WebPull>
-  );
-}
-
-export function RefreshScrollView({
-  ref,
-  onRefresh,
-  refreshOffset,
-  spinnerStyle,
-  ...rest
-}: RefreshScrollViewProps) {
-  const { refreshing, run } = useRefreshRunner(onRefresh);
-  const [view, bind] = useForwardedView<ScrollView>(ref);
-  if (Platform.OS !== 'web') {
-    return <ScrollView ref={ref} {...rest} refreshControl={nativeControl(refreshing, run, refreshOffset)} />;
-  }
-  return (
-    <WebPull
-      refreshing={refreshing}
-      run={run}
-      offset={refreshOffset ?? 0}
-      spinnerStyle={spinnerStyle}
-      scrollTop={() => scrollTopOf(view as Scrollable | null)}
-    >
-      <ScrollView ref={bind} {...rest} style={[noBrowserPull, rest.style]} />
     </WebPull>
   );
 }

@@ -10,7 +10,7 @@ import { testState } from '../test-support/app-state';
 import { texts } from '../test-support/button-texts';
 import { AppThemeContext, buildTheme } from '../theme';
 import { HindiEditionContext } from './app-text';
-import { cls, RowCard, rowCardCss } from './row-card.web';
+import { cls, RowCard, rowCardCss, rowTitleWidth, titleLineCount } from './row-card.web';
 
 jest.mock('../nav-actions', () => ({ openArticle: jest.fn(() => Promise.resolve()) }));
 jest.mock('./net-picture', () => jest.requireActual('./net-picture.web'));
@@ -152,5 +152,23 @@ describe('the browser row card picture', () => {
     show(<RowCard article={article({ hero: null })} showSection />);
     expect(byTestId('imagePlaceholder')).not.toBeNull();
     expect(img()).toBeNull();
+  });
+});
+
+describe("a row card title's lines", () => {
+  // Ten pixels a character, spaces included.
+  const measure = (text: string) => text.length * 10;
+
+  it.each([
+    ['fits', 'one two', 70, 1],
+    ['breaks before the word that does not fit', 'one two three', 100, 2],
+    ['fits to the pixel', 'one two three', 130, 1],
+    ["stops at the card's four", 'a b c d e f g h', 10, 4],
+  ])('%s', (_name, title, width, lines) => {
+    expect(titleLineCount(title, width, measure)).toBe(lines);
+  });
+
+  it('has the card less its padding, gap and picture for its column', () => {
+    expect(rowTitleWidth(412)).toBe(412 - 32 - 12 - 108);
   });
 });

@@ -81,6 +81,74 @@ export const lines = (n: number) =>
 
 const titleLines = 4;
 
+/** Whether a card draws its title in the Devanagari look: the Hindi edition, or Devanagari in the title. */
+export const devanagariTitle = (title: string, hindiEdition: boolean) =>
+  hindiEdition || devanagari.test(title);
+
+/** The width of the title's column in a card `cardWidth` px wide: less the padding, the gap and the picture. */
+export function rowTitleWidth(cardWidth: number): number {
+  const { row, thumb } = rowCardLook;
+  return cardWidth - 2 * row.paddingHorizontal - row.gap - thumb.width;
+}
+
+/**
+ * The lines a card's title takes in a column `width` px wide, broken at its spaces as the browser breaks it,
+ * and no more than the card shows. `measure` gives a text's width in the title's face.
+ */
+export function titleLineCount(title: string, width: number, measure: (text: string) => number): number {
+  let lines = 1;
+  let line = '';
+  for (const word of title.split(/\s+/)) {
+    if (word === '') continue;
+    const longer = line === '' ? word : `${line} ${word}`;
+    // A word wider than the column on a line of its own still takes that line.
+    if (line === '' || measure(longer) <= width) {
+      line = longer;
+      continue;
+    }
+    if (++lines === titleLines) return lines;
+    line = word;
+  }
+  return lines;
+}
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+let canvasFont = '';
+// Faces found in, and found out since the page last loaded a face, by font and script: asking the page's font
+// set is slow, and a face once in stays in.
+const facesIn = new Set<string>();
+const facesOut = new Set<string>();
+let hearingLoads = false;
+
+/**
+ * Measures texts in the card title's face (a canvas reads no layout), or null while that face is not in:
+ * the browser then draws the title in a fallback face of other widths.
+ */
+export function titleMeasure(title: string, hindi: boolean): ((text: string) => number) | null {
+  if (typeof document === 'undefined' || typeof document.fonts?.check !== 'function') return null;
+  const look = rowCardLook.rowTitle;
+  const font = `${look.fontWeight} ${look.fontSize}px ${resolveFontFamily(look.fontFamily, look.fontWeight, hindi)}`;
+  const face = `${devanagari.test(title)} ${font}`;
+  if (!facesIn.has(face)) {
+    if (facesOut.has(face)) return null;
+    if (!hearingLoads) {
+      hearingLoads = true;
+      document.fonts.addEventListener?.('loadingdone', () => facesOut.clear());
+    }
+    if (!document.fonts.check(font, title)) {
+      facesOut.add(face);
+      return null;
+    }
+    facesIn.add(face);
+  }
+  canvas ??= document.createElement('canvas').getContext('2d');
+  const context = canvas;
+  if (context === null) return null;
+  // The canvas parses a font on each setting.
+  if (canvasFont !== font) context.font = canvasFont = font;
+  return (text) => context.measureText(text).width;
+}
+
 /** The card's style rules, one class per part. */
 export function rowCardCss(): string {
   const look = rowCardLook;
@@ -252,7 +320,7 @@ export const RowCard = memo(function RowCard({
   const tap = useCardTap(onPress);
   const time = timeAgo(article.published_at, edition);
   const section = showSection && article.section_name !== '';
-  const title = hindi || devanagari.test(article.title) ? cls.titleHindi : cls.title;
+  const title = devanagariTitle(article.title, hindi) ? cls.titleHindi : cls.title;
   // The button takes its name from its texts, in reading order, as every browser card does.
   return (
     <button type="button" className={cls.card} {...tap}>

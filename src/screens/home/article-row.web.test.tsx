@@ -8,7 +8,7 @@ import { Article } from '../../models';
 import type { AppState } from '../../state';
 import { testState } from '../../test-support/app-state';
 import { texts } from '../../test-support/button-texts';
-import { ArticleRow, PendingRowHeight } from './article-row.web';
+import { ArticleRow, PendingRowHeight, RowCardShown, RowHeights, type RowContent } from './article-row.web';
 
 jest.mock('../../widgets/net-picture', () => jest.requireActual('../../widgets/net-picture.web'));
 
@@ -27,12 +27,14 @@ interface Row {
   height: number;
 }
 
-function list(rows: Row[]): ReactElement {
+function list(rows: Row[], cardShown: ((row: number, shown: boolean) => void) | null = null): ReactElement {
   return (
     <AppStateProvider value={state}>
       {rows.map(({ article: a, height }, i) => (
         <PendingRowHeight.Provider key={i} value={height}>
-          <ArticleRow article={a} divider={false} />
+          <RowCardShown.Provider value={cardShown && ((shown) => cardShown(i, shown))}>
+            <ArticleRow article={a} divider={false} />
+          </RowCardShown.Provider>
         </PendingRowHeight.Provider>
       ))}
     </AppStateProvider>
@@ -95,5 +97,73 @@ describe('the browser home row', () => {
     view.unmount();
     nextTask();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the home rows' card heights", () => {
+  it('tells its list when its card is in and when it goes', () => {
+    const told: [number, boolean][] = [];
+    const tell = (row: number, shown: boolean) => told.push([row, shown]);
+    const view = render(list([{ article: article(1, 'One'), height: 110 }], tell));
+    expect(told).toEqual([]);
+    nextTask();
+    expect(told.at(-1)).toEqual([0, true]);
+    view.rerender(list([{ article: article(2, 'Two'), height: 110 }], tell));
+    expect(told.at(-1)).toEqual([0, false]);
+    nextTask();
+    expect(told.at(-1)).toEqual([0, true]);
+    view.unmount();
+    expect(told.at(-1)).toEqual([0, false]);
+  });
+
+  // Shapes by title length, as the title's lines would give them; none while the faces are out.
+  let facesIn = true;
+  const shapeOf = jest.fn(({ article: a }: RowContent, width: number) =>
+    facesIn ? `${Math.ceil((a.title.length * 10) / width)}` : null,
+  );
+  const row = (id: number, title: string): RowContent => ({ article: article(id, title), divider: true });
+  beforeEach(() => {
+    facesIn = true;
+    shapeOf.mockClear();
+  });
+
+  it("learns a card's height from the list's measure of the card, never of its blank box", () => {
+    const heights = new RowHeights(shapeOf);
+    const a = row(1, 'Short');
+    const b = row(2, 'Tiny');
+    const long = row(3, 'A much longer title than the rest');
+    heights.measured(a, 'a', 106, 100, false);
+    expect(heights.height(b, 'b', 100, false)).toBeUndefined();
+    heights.cardShown('a', true);
+    heights.measured(a, 'a', 112, 100, false);
+    expect([heights.height(a, 'a', 100, false), heights.height(b, 'b', 100, false)]).toEqual([112, 112]);
+    expect(heights.height(long, 'long', 100, false)).toBeUndefined();
+    // A row's own card wins over its shape's, whatever the last card of the shape measured.
+    heights.cardShown('b', true);
+    heights.measured(b, 'b', 118, 100, false);
+    expect([heights.height(a, 'a', 100, false), heights.height(b, 'b', 100, false)]).toEqual([112, 118]);
+    heights.cardShown('a', false);
+    heights.measured(a, 'a', 90, 100, false);
+    expect(heights.height(a, 'a', 100, false)).toBe(112);
+  });
+
+  it("works a row's shape out once for a width and an edition, and again while its faces are out", () => {
+    const heights = new RowHeights(shapeOf);
+    const a = row(1, 'Short');
+    heights.cardShown('a', true);
+    heights.measured(a, 'a', 112, 100, false);
+    heights.height(row(1, 'Short'), 'b', 100, false);
+    const b = row(2, 'Tiny');
+    for (let i = 0; i < 3; i++) heights.height(b, 'b', 100, false);
+    expect(shapeOf.mock.calls.filter(([r]) => r === b)).toHaveLength(1);
+    heights.height(b, 'b', 200, false);
+    heights.height(b, 'b', 200, true);
+    expect(shapeOf.mock.calls.filter(([r]) => r === b)).toHaveLength(3);
+
+    facesIn = false;
+    const c = row(3, 'Tiny');
+    expect(heights.height(c, 'c', 100, false)).toBeUndefined();
+    facesIn = true;
+    expect(heights.height(c, 'c', 100, false)).toBe(112);
   });
 });

@@ -19,8 +19,8 @@ import { siteLink } from '../../site-links';
 import { brandRed, buildTheme, resolveFontFamily } from '../../theme';
 import { bodyRenderer, nextTask } from './body-renderer';
 import { firstBlocksCount, type FirstBlocksMetrics } from './first-blocks';
-import { PlainParagraphs, plainParagraphsDrawn, type PlainParagraphsProps } from './plain-paragraph-view';
-import { plainLeadCount } from './plain-paragraphs';
+import { PlainParagraphs, plainParagraphsDrawn } from './plain-paragraph-view';
+import { plainLeadCount, type PlainParagraphsProps } from './plain-paragraphs';
 
 // A link to a page of either edition's site that the app shows opens that page here, as a verified app link
 // would (relative links arrive resolved against the edition's site). Bodies come from outside the app: any

@@ -2,8 +2,6 @@
 // to build.
 import type { PlainParagraphsProps } from './plain-paragraphs';
 
-export type { PlainParagraphsProps };
-
 export const plainParagraphsDrawn = false;
 
 export function PlainParagraphs(_props: PlainParagraphsProps) {

@@ -7,8 +7,6 @@ import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 import { textBase } from '../../widgets/row-card.web';
 import { plainParagraph, type PlainParagraphsProps, type PlainRun } from './plain-paragraphs';
 
-export type { PlainParagraphsProps };
-
 export const plainParagraphsDrawn = true;
 
 function resolved(href: string, baseUrl: string): string {
